@@ -1,0 +1,114 @@
+// `npm run bench`: serves dist/ with a blank reference page, starts the stand-in, and runs every
+// bench/*.bench.ts. Prints one table; it never fails on a number.
+import { createServer, type Server } from 'node:http'
+import { readFile, readdir, stat } from 'node:fs/promises'
+import { extname, join, resolve } from 'node:path'
+import { execSync } from 'node:child_process'
+import { pathToFileURL } from 'node:url'
+import { chromium } from '@playwright/test'
+import type { BenchContext, BenchRow } from './context'
+
+const root = resolve(import.meta.dirname, '..')
+const dist = join(root, 'dist')
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.json': 'application/json',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+}
+
+function serve(port: number): Promise<Server> {
+  const server = createServer(async (req, res) => {
+    const url = new URL(req.url ?? '/', 'http://x')
+    if (url.pathname === '/__blank.html') {
+      res.writeHead(200, { 'content-type': TYPES['.html'] })
+      res.end('<!doctype html><html><head><meta charset="utf-8"><title>blank</title></head><body><p>blank</p></body></html>')
+      return
+    }
+    let file = join(dist, decodeURIComponent(url.pathname))
+    if (!file.startsWith(dist)) {
+      res.writeHead(403).end()
+      return
+    }
+    try {
+      if ((await stat(file)).isDirectory()) file = join(file, 'index.html')
+      const body = await readFile(file)
+      res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' })
+      res.end(body)
+    } catch {
+      res.writeHead(404).end()
+    }
+  })
+  return new Promise((ok) => server.listen(port, '127.0.0.1', () => ok(server)))
+}
+
+function chromiumPath(): string | undefined {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  try {
+    return execSync('command -v chromium', { encoding: 'utf8' }).trim()
+  } catch {
+    return undefined
+  }
+}
+
+async function main(): Promise<void> {
+  const { start, stop } = await import('../standin/server')
+  await start()
+  const port = 4180
+  const server = await serve(port)
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+  const ctx: BenchContext = {
+    browser,
+    appUrl: `http://127.0.0.1:${port}/`,
+    blankUrl: `http://127.0.0.1:${port}/__blank.html`,
+    async newPage(opts = {}) {
+      const context = await browser.newContext({ viewport: { width: 393, height: 851 }, deviceScaleFactor: 2.75, isMobile: true, hasTouch: true })
+      const page = await context.newPage()
+      if (opts.cpuSlowdown && opts.cpuSlowdown > 1) {
+        const cdp = await context.newCDPSession(page)
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: opts.cpuSlowdown })
+      }
+      return page
+    },
+    median(values) {
+      const s = [...values].sort((a, b) => a - b)
+      return s.length ? s[Math.floor(s.length / 2)] : NaN
+    },
+  }
+  const only = process.argv[2]
+  const files = (await readdir(join(root, 'bench'))).filter((f) => f.endsWith('.bench.ts') && (!only || f.includes(only))).sort()
+  const rows: (BenchRow & { bench: string })[] = []
+  try {
+    for (const f of files) {
+      const mod = (await import(pathToFileURL(join(root, 'bench', f)).href)) as { run?: (c: BenchContext) => Promise<BenchRow[]> }
+      if (typeof mod.run !== 'function') continue
+      try {
+        for (const r of await mod.run(ctx)) rows.push({ bench: f.replace('.bench.ts', ''), ...r })
+      } catch (err) {
+        rows.push({ bench: f, name: 'failed', value: NaN, unit: '', note: String((err as Error).message ?? err) })
+      }
+    }
+  } finally {
+    await browser.close()
+    server.close()
+    await stop()
+  }
+  const w = Math.max(...rows.map((r) => r.bench.length + r.name.length + 3), 20)
+  console.log(`${'benchmark'.padEnd(w)}  ${'value'.padStart(12)}  unit   note`)
+  for (const r of rows) {
+    const v = Number.isFinite(r.value) ? (Math.round(r.value * 1000) / 1000).toString() : 'n/a'
+    console.log(`${`${r.bench} / ${r.name}`.padEnd(w)}  ${v.padStart(12)}  ${r.unit.padEnd(5)}  ${r.note ?? ''}`)
+  }
+}
+
+main().catch((err) => {
+  console.error(err)
+  process.exit(1)
+})

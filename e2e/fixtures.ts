@@ -1,0 +1,115 @@
+// Shared set-up of the browser tests: every test starts from a reset stand-in and fails on any
+// uncaught page error or console error.
+import { test as base, expect, type Page, type APIRequestContext } from '@playwright/test'
+
+export const CONTROL = 'http://127.0.0.1:8099'
+
+export interface RecordedRequest {
+  port: number
+  method: string
+  path: string
+  session: string | null
+  query: Record<string, string>
+  headers: Record<string, string>
+  body: string
+}
+
+export interface Standin {
+  reset(): Promise<void>
+  requests(filter?: { port?: number; path?: string | RegExp; method?: string }): Promise<RecordedRequest[]>
+  fault(f: { port: number; path: string; method?: string; delayMs?: number; status?: number; body?: unknown; times?: number }): Promise<void>
+  expireSessions(): Promise<void>
+}
+
+function makeStandin(request: APIRequestContext): Standin {
+  return {
+    async reset() {
+      const r = await request.post(`${CONTROL}/__standin/reset`, { data: {} })
+      expect(r.ok()).toBeTruthy()
+    },
+    async requests(filter = {}) {
+      const r = await request.get(`${CONTROL}/__standin/requests`)
+      const all = (await r.json()) as RecordedRequest[]
+      return all.filter(
+        (q) =>
+          (filter.port === undefined || q.port === filter.port) &&
+          (filter.method === undefined || q.method === filter.method) &&
+          (filter.path === undefined || (typeof filter.path === 'string' ? q.path === filter.path : filter.path.test(q.path))),
+      )
+    },
+    async fault(f) {
+      const r = await request.post(`${CONTROL}/__standin/fault`, { data: f })
+      expect(r.ok()).toBeTruthy()
+    },
+    async expireSessions() {
+      const r = await request.post(`${CONTROL}/__standin/session/expire`, { data: {} })
+      expect(r.ok()).toBeTruthy()
+    },
+  }
+}
+
+export interface AppFixtures {
+  standin: Standin
+  /** Console lines seen so far (every level), for checks that nothing secret was logged. */
+  consoleLines: string[]
+  /** Signs in as the demo user without the login page: session, user record, role list, stored login. */
+  signIn: (page: Page, opts?: { goto?: string }) => Promise<{ key: string }>
+}
+
+export const test = base.extend<AppFixtures>({
+  standin: async ({ request }, use) => {
+    const s = makeStandin(request)
+    await s.reset()
+    await use(s)
+  },
+  consoleLines: [
+    async ({ page }, use) => {
+      const lines: string[] = []
+      const errors: string[] = []
+      page.on('console', (msg) => {
+        lines.push(msg.text())
+        if (msg.type() === 'error') errors.push(msg.text())
+      })
+      page.on('pageerror', (err) => errors.push(`pageerror: ${err.message}`))
+      await use(lines)
+      expect(errors, 'console errors and uncaught page errors').toEqual([])
+    },
+    { auto: true },
+  ],
+  signIn: async ({ request }, use) => {
+    await use(async (page, opts = {}) => {
+      const login = await request.post('http://127.0.0.1:8090/QVUUP/unifieduserlogin/login', {
+        form: { data: JSON.stringify({ LoginName: 'demo', Password: 'demo' }) },
+      })
+      const answer = (await login.json()) as { Cache?: { Key: string } }
+      if (!answer.Cache) throw new Error('stand-in login failed')
+      const key = answer.Cache.Key
+      await page.goto('/#/pages/app/yjzh/login/login')
+      await page.evaluate(
+        async ({ cache }) => {
+          localStorage.setItem('vendralo:JSESSIONID', JSON.stringify(cache.Key))
+          localStorage.setItem('vendralo:TYPT_USER', JSON.stringify(JSON.stringify(cache)))
+          localStorage.setItem('vendralo:user_role', JSON.stringify(JSON.stringify({ code: 200, data: [] })))
+          const w = window as unknown as { __vendralo: { storeLogin(n: string, p: string): Promise<void> } }
+          await w.__vendralo.storeLogin('demo', 'demo')
+        },
+        { cache: answer.Cache },
+      )
+      await page.goto('/#' + (opts.goto ?? '/pages/app/index'))
+      await page.reload()
+      return { key }
+    })
+  },
+})
+
+/** Paths of the open pages, bottom first. */
+export async function openPages(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __vendralo: { pages(): string[] } }).__vendralo.pages())
+}
+
+/** The page on top of the stack. */
+export function topPage(page: Page, path: string) {
+  return page.locator(`[data-page-path="${path}"]`)
+}
+
+export { expect }

@@ -1,0 +1,157 @@
+import { test, expect, openPages, topPage, type RecordedRequest } from './fixtures'
+import type { Page } from '@playwright/test'
+
+const LOGIN = '/pages/app/yjzh/login/login'
+const HOME = '/pages/app/index'
+const LOGIN_PATH = '/QVUUP/unifieduserlogin/login'
+const ROLE_PATH = '/jqwgh/a/webservice/event/getRoleListByApp'
+
+function toastText(page: Page, text: string) {
+  return page.locator('.van-toast').filter({ hasText: text })
+}
+
+async function openLogin(page: Page) {
+  await page.goto('/')
+  const login = topPage(page, LOGIN)
+  await expect(login).toBeVisible()
+  return {
+    login,
+    name: login.locator('input[name="nickname"]'),
+    pwd: login.locator('input[name="pwd"]'),
+    submit: login.locator('form').getByRole('button', { name: '登录' }),
+    eye: login.locator('[data-eye]'),
+  }
+}
+
+function loginBody(r: RecordedRequest): unknown {
+  return JSON.parse(new URLSearchParams(r.body).get('data') ?? 'null')
+}
+
+test.describe('login form', () => {
+  test('checks the name first, then the password, and focuses the password field', async ({ page, standin }) => {
+    const f = await openLogin(page)
+    await f.submit.click()
+    await expect(toastText(page, '请输入用户名')).toBeVisible()
+    await f.pwd.fill('x')
+    await f.submit.click()
+    await expect(toastText(page, '请输入用户名')).toBeVisible()
+    await f.pwd.fill('')
+    await f.name.fill('demo')
+    await f.submit.click()
+    await expect(toastText(page, '请输入密码')).toBeVisible()
+    await expect(f.pwd).toBeFocused()
+    expect(await standin.requests({ path: LOGIN_PATH })).toHaveLength(0)
+  })
+
+  test('shows the eye only with a password and keeps the text when toggled', async ({ page }) => {
+    const f = await openLogin(page)
+    await expect(f.eye).toHaveCount(0)
+    await f.pwd.pressSequentially('s')
+    await expect(f.eye).toBeVisible()
+    await expect(f.pwd).toHaveAttribute('type', 'password')
+    await f.pwd.pressSequentially('ecret')
+    await f.eye.click()
+    await expect(f.pwd).toHaveAttribute('type', 'text')
+    await expect(f.pwd).toHaveValue('secret')
+    await f.eye.click()
+    await expect(f.pwd).toHaveAttribute('type', 'password')
+    await expect(f.pwd).toHaveValue('secret')
+  })
+
+  test('a wrong password shows "登录失败" and stores nothing', async ({ page, standin }) => {
+    const f = await openLogin(page)
+    await f.name.fill('demo')
+    await f.pwd.fill('wrong')
+    await f.submit.click()
+    await expect(toastText(page, '登录失败')).toBeVisible()
+    expect(await openPages(page)).toEqual([LOGIN.slice(1)])
+    expect(await page.evaluate(() => localStorage.getItem('vendralo:JSESSIONID'))).toBeNull()
+    expect(await standin.requests({ path: ROLE_PATH })).toHaveLength(0)
+  })
+
+  test('a login call that fails shows "登录失败"', async ({ page, standin }) => {
+    await standin.fault({ port: 8090, path: LOGIN_PATH, status: 502, body: 'Bad Gateway' })
+    const f = await openLogin(page)
+    await f.name.fill('demo')
+    await f.pwd.fill('demo')
+    await f.submit.click()
+    await expect(toastText(page, '登录失败')).toBeVisible()
+    await expect(f.login).toBeVisible()
+  })
+})
+
+test.describe('signing in', () => {
+  test('demo/demo reaches the home screen as the only page; the role list follows 1.5 s later with the new key', async ({ page, standin, consoleLines }) => {
+    const seen = new Map<string, number>()
+    page.on('request', (r) => {
+      const u = new URL(r.url())
+      if (u.pathname === LOGIN_PATH || u.pathname.startsWith(ROLE_PATH)) seen.set(u.pathname.startsWith(ROLE_PATH) ? 'role' : 'login', Date.now())
+    })
+    const f = await openLogin(page)
+    await f.name.fill('demo')
+    await f.pwd.fill('demo')
+    await f.submit.click()
+    await expect(toastText(page, '登录成功')).toBeVisible({ timeout: 8000 })
+    await expect(topPage(page, HOME)).toBeVisible()
+    expect(await openPages(page)).toEqual([HOME.slice(1)])
+
+    const [loginReq] = await standin.requests({ port: 8090, path: LOGIN_PATH })
+    expect(loginReq.method).toBe('POST')
+    expect(loginReq.body).toBe('data=' + encodeURIComponent('{"LoginName":"demo","Password":"demo"}'))
+    expect(loginBody(loginReq)).toEqual({ LoginName: 'demo', Password: 'demo' })
+
+    const key = await page.evaluate(() => JSON.parse(localStorage.getItem('vendralo:JSESSIONID') ?? '""'))
+    expect(key).toMatch(/^[0-9A-F]{32}$/)
+    const roles = await standin.requests({ port: 8081, path: '/jqwgh/a/webservice/event/getRoleListByApp' })
+    expect(roles[0].session).toBe(key)
+    const gap = (seen.get('role') ?? 0) - (seen.get('login') ?? 0)
+    expect(gap).toBeGreaterThanOrEqual(1400)
+    expect(gap).toBeLessThan(5000)
+
+    const user = await page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('vendralo:TYPT_USER') ?? '""')))
+    expect(user).toMatchObject({ Key: key, Value: { Name: '张晓明' } })
+    const role = await page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('vendralo:user_role') ?? '""')))
+    expect(role.code).toBe(200)
+
+    // Nothing readable of the login sits in plain storage, and nothing secret reached the console.
+    const plain = await page.evaluate(() => Object.keys(localStorage).map((k) => k + '=' + localStorage.getItem(k)).join('\n'))
+    expect(plain).not.toContain('"pwd"')
+    for (const line of consoleLines) {
+      expect(line).not.toContain(key)
+      expect(line).not.toContain('demo')
+    }
+
+    // A reload keeps the user signed in.
+    await page.reload()
+    await expect(topPage(page, HOME)).toBeVisible()
+  })
+
+  test('a role list with another code opens the home screen without keeping the login', async ({ page, standin }) => {
+    await standin.fault({ port: 8081, path: ROLE_PATH, status: 200, body: { code: 1000, msg: '无权限', data: null } })
+    const f = await openLogin(page)
+    await f.name.fill('demo')
+    await f.pwd.fill('demo')
+    await f.submit.click()
+    await expect(topPage(page, HOME)).toBeVisible({ timeout: 8000 })
+    await expect(toastText(page, '登录成功')).toHaveCount(0)
+    expect(await page.evaluate(() => localStorage.getItem('vendralo:user_role'))).toBeNull()
+    // The next show of the app finds no stored login.
+    await page.reload()
+    await expect(topPage(page, LOGIN)).toBeVisible()
+    expect(await openPages(page)).toEqual([LOGIN.slice(1)])
+  })
+
+  test('a role list that is abandoned leaves the login page up with the session key stored', async ({ page, standin }) => {
+    await standin.fault({ port: 8081, path: ROLE_PATH, delayMs: 7000, times: 1 })
+    const f = await openLogin(page)
+    await f.name.fill('demo')
+    await f.pwd.fill('demo')
+    await f.submit.click()
+    await expect.poll(async () => (await standin.requests({ path: ROLE_PATH })).length, { timeout: 5000 }).toBe(1)
+    // The grid module gives up after 6 s; the loading layer then goes and the page stays.
+    await expect(page.locator('.van-toast--loading')).toBeHidden({ timeout: 9000 })
+    await expect(f.login).toBeVisible()
+    expect(await openPages(page)).toEqual([LOGIN.slice(1)])
+    expect(await page.evaluate(() => localStorage.getItem('vendralo:JSESSIONID'))).not.toBeNull()
+  })
+})

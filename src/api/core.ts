@@ -1,0 +1,82 @@
+// What the request modules share: the session key, page numbers, path segments, abort timers, the
+// scoped client of the grid-style calls and the form envelope of the envelope servers.
+import { createRequest, httpDebug, requestLabel, type HttpClient, type RequestTask } from '@/platform/http'
+import { getStorageSync } from '@/platform/storage'
+import type { Params } from './types'
+
+export const FORM = 'application/x-www-form-urlencoded'
+export const JSON_UTF8 = 'application/json;charset=UTF-8'
+/** Abort bound of the grid calls, the place tips and the sample list. */
+export const CALL_LIMIT_MS = 6000
+/** Abort bound of the grid uploads. */
+export const UPLOAD_LIMIT_MS = 15000
+
+/** The stored session key, read anew for every call; empty text when none is stored or storage fails. */
+export function sessionKey(): string {
+  try {
+    const v = getStorageSync<unknown>('JSESSIONID')
+    if (typeof v === 'string') return v
+    if (typeof v === 'number' && Number.isFinite(v)) return String(v)
+  } catch {}
+  return ''
+}
+
+/** A page number as a whole number (page numbers travel in paths and queries); 1 when it is no number. */
+export function wholePage(page: unknown, fallback = 1): number {
+  const n = typeof page === 'number' ? page : typeof page === 'string' && page.trim() !== '' ? Number(page) : NaN
+  return Number.isFinite(n) ? Math.trunc(n) : fallback
+}
+
+/** One path segment, encoded so that "/", "?", ";" or "#" in a value cannot retarget the call. */
+export function seg(value: unknown): string {
+  return encodeURIComponent(value === undefined || value === null ? '' : String(value))
+}
+
+/** `getTask` that aborts the call `ms` after it starts; an abort after completion changes nothing. */
+export function abortAfter(ms: number): (task: RequestTask) => void {
+  return (task) => {
+    setTimeout(() => task.abort(), ms)
+  }
+}
+
+/** A copy of the caller's parameters with `Key` set (last, unless the record already held one). */
+export function withKey(params: unknown, key = sessionKey()): Params {
+  const copy: Params = params && typeof params === 'object' && !Array.isArray(params) ? { ...(params as Params) } : {}
+  copy.Key = key
+  return copy
+}
+
+/** A new plug-in client with scoped stages that only write debug lines and pass their input on. */
+export function scopedClient(tag: string): HttpClient {
+  const client = createRequest()
+  client.interceptors.request.use((d) => {
+    httpDebug(`[${tag}]`, requestLabel(d.method, d.baseURL ? `${d.baseURL}${d.url}` : d.url))
+    return d
+  })
+  client.interceptors.response.use(
+    (a) => a,
+    (e) => Promise.reject(e),
+  )
+  return client
+}
+
+/** POST of one form field `data` holding the given text. */
+export function postDataField<T = any>(base: string, path: string, dataText: string): Promise<T> {
+  return createRequest().post<T>(base + path, { header: { contentType: FORM }, data: { data: dataText } })
+}
+
+/**
+ * The envelope call: POST to base + path, one form field `data` = JSON text of a copy of the
+ * parameters with `Key` added. No abort timer; the network time-out bounds it.
+ */
+export function envelopePost<T = any>(tag: string, base: string, path: string, params?: Params): Promise<T> {
+  httpDebug(`[${tag}]`, path, params)
+  return postDataField<T>(base, path, JSON.stringify(withKey(params)))
+}
+
+/** Generic GET/POST on a base address: parameters as the query, no session key, aborted after 6 s. */
+export function genericCall<T = any>(tag: string, method: 'GET' | 'POST', base: string, path: string, params?: Params): Promise<T> {
+  const client = scopedClient(tag)
+  const options = { header: {}, params, getTask: abortAfter(CALL_LIMIT_MS) }
+  return method === 'GET' ? client.get<T>(base + path, options) : client.post<T>(base + path, options)
+}

@@ -1,0 +1,69 @@
+// Request module of the environment-monitoring server: GETs through the shared client `http`
+// (relative to the environment web-service root), parameters as the query. Any answer completes.
+import common, { pageSize } from '@/common/common'
+import { genericCall, wholePage } from './core'
+import { http } from './service'
+import type { CodeDataAnswer, PageNoParams, Params } from './types'
+
+export type { CodeDataAnswer, PageNoParams } from './types'
+
+const TAG = 'hjjc'
+
+function get(path: string, params?: Params): Promise<CodeDataAnswer> {
+  return http.get<CodeDataAnswer>(path, params ? { params } : {})
+}
+
+const pageNo = (page: unknown): PageNoParams => ({ pageSize, pageNo: wholePage(page) })
+
+/** Generic GET on hjjc_base: parameters as the query, aborted after 6 s. No screen calls it. */
+export function getBaseRequest<T = CodeDataAnswer>(path: string, params?: Params): Promise<T> {
+  return genericCall<T>(TAG, 'GET', common.hjjc_base, path, params)
+}
+
+/** Generic POST on hjjc_base: parameters as the query, aborted after 6 s. No screen calls it. */
+export function postBaseRequest<T = CodeDataAnswer>(path: string, params?: Params): Promise<T> {
+  return genericCall<T>(TAG, 'POST', common.hjjc_base, path, params)
+}
+
+export const finddantiao = () => get(common.finddantiao)
+export const findListys = () => get(common.findListys)
+export const findListlsys = (createDate: string) => get(common.findListlsys, { createDate })
+export const findListfzys = (createDate: string, updateDate: string) => get(common.findListfzys, { createDate, updateDate })
+export const jkSsData = () => get(common.jkSsData)
+export const jkGetPosition = () => get(common.jkGetPosition)
+/** `id` = a monitoring point's `eqIds`. */
+export const jkGetDevice = (id: string) => get(common.jkGetDevice, { id })
+/** `ids` = for each device ",id;epParamsId", joined. */
+export const jkGetEqParam = (ids: string) => get(common.jkGetEqParam, { ids })
+export const jkDataList = (eqids: string, ids: string) => get(common.jkDataList, { eqids, ids })
+export const eqList = (page: number | string) => get(common.eqList, pageNo(page))
+export const eqDetail = (id: number | string) => get(common.eqDetail, { id })
+export const eqParamList = (id: number | string, eqIds: string) => get(common.eqParamList, { id, eqIds })
+export const eqSsDataSearch = (equipmentId: number | string, paramType: number | string, historyTime: string) =>
+  get(common.eqSsDataSearch, { equipmentId, paramType, historyTime })
+/** The end date goes as `endtDate`, as the server reads it. */
+export const eqSsDataSearchDf = (equipmentId: number | string, paramType: number | string, beginDate: string, endDate: string) =>
+  get(common.eqSsDataSearchDf, { equipmentId, paramType, beginDate, endtDate: endDate })
+export const jkManagerList = (page: number | string) => get(common.jkManagerList, pageNo(page))
+export const jkdDetail = (id: number | string) => get(common.jkdDetail, { id })
+
+export default {
+  getBaseRequest,
+  postBaseRequest,
+  finddantiao,
+  findListys,
+  findListlsys,
+  findListfzys,
+  jkSsData,
+  jkGetPosition,
+  jkGetDevice,
+  jkGetEqParam,
+  jkDataList,
+  eqList,
+  eqDetail,
+  eqParamList,
+  eqSsDataSearch,
+  eqSsDataSearchDf,
+  jkManagerList,
+  jkdDetail,
+}

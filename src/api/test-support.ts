@@ -1,0 +1,70 @@
+// Shared set-up of the request-module tests: a recording wire, a stored session key, and helpers
+// that run a call and hand back what went on the wire.
+import { afterEach, beforeEach, expect } from 'vitest'
+import { installRecorder, formFields, type RecordedCall, type Recorder } from '@/platform/http/recorder'
+import { removeStorageSync, setStorageSync } from '@/platform/storage'
+
+export const KEY = 'k/1?;#'
+/** The key as it stands in a grid address. */
+export const KEY_IN_PATH = encodeURIComponent(KEY)
+
+export const GRID = 'http://127.0.0.1:8081/jqwgh/a/webservice/'
+export const FORM_HEADERS = { 'Content-Type': 'application/x-www-form-urlencoded' }
+
+export function useWire(opts: { key?: string | null } = {}): { readonly rec: Recorder } {
+  let rec: Recorder
+  beforeEach(() => {
+    rec = installRecorder()
+    if (opts.key === null) removeStorageSync('JSESSIONID')
+    else setStorageSync('JSESSIONID', opts.key ?? KEY)
+  })
+  afterEach(() => {
+    rec.restore()
+    removeStorageSync('JSESSIONID')
+  })
+  return {
+    get rec() {
+      return rec
+    },
+  }
+}
+
+/** Runs one call to completion and answers the single request it sent. */
+export async function sentBy(rec: Recorder, call: () => Promise<unknown>): Promise<RecordedCall> {
+  const before = rec.calls.length
+  await call()
+  expect(rec.calls.length - before).toBe(1)
+  return rec.calls[rec.calls.length - 1]
+}
+
+/** The JSON text of the envelope's one form field `data`, after checking it is the only field. */
+export function envelopeText(call: RecordedCall): string {
+  const fields = formFields(call)
+  expect(Object.keys(fields)).toEqual(['data'])
+  return fields.data
+}
+
+export interface EnvelopeCase {
+  name: string
+  call: () => Promise<unknown>
+  path: string
+  /** Expected JSON text of `data`, with `"Key":"<KEY>"` written as `@KEY`. */
+  json: string
+}
+
+/** Checks the wire form of an envelope call: POST, address, header, the one field and its JSON text. */
+export async function expectEnvelope(rec: Recorder, base: string, c: EnvelopeCase): Promise<void> {
+  const call = await sentBy(rec, c.call)
+  expect(call.method).toBe('POST')
+  expect(call.url).toBe(base + c.path)
+  expect(call.headers).toEqual(FORM_HEADERS)
+  expect(envelopeText(call)).toBe(c.json.replace('@KEY', `"Key":${JSON.stringify(KEY)}`))
+}
+
+/** The names of a module's methods: its default object's keys. */
+export function methodNames(mod: { default: Record<string, unknown> }): string[] {
+  return Object.entries(mod.default)
+    .filter(([, v]) => typeof v === 'function')
+    .map(([k]) => k)
+    .sort()
+}

@@ -1,0 +1,100 @@
+// Request module of the emergency-command server (form envelope on yjzh_base).
+import common, { pageSize } from '@/common/common'
+import { envelopePost, genericCall, wholePage } from './core'
+import type { CodeDataAnswer, Params, WrappedPageAnswer } from './types'
+
+export type { CodeDataAnswer, DataFieldEnvelope, Page, WrappedPageAnswer } from './types'
+
+const TAG = 'yjzh'
+
+export function postRequest<T = CodeDataAnswer>(params: Params | undefined, path: string): Promise<T> {
+  return envelopePost<T>(TAG, common.yjzh_base, path, params)
+}
+
+/** Generic GET on yjzh_base: parameters as the query, aborted after 6 s. No screen calls it. */
+export function getBaseRequest<T = CodeDataAnswer>(path: string, params?: Params): Promise<T> {
+  return genericCall<T>(TAG, 'GET', common.yjzh_base, path, params)
+}
+
+/** Generic POST on yjzh_base: parameters as the query, aborted after 6 s. No screen calls it. */
+export function postBaseRequest<T = CodeDataAnswer>(path: string, params?: Params): Promise<T> {
+  return genericCall<T>(TAG, 'POST', common.yjzh_base, path, params)
+}
+
+/** Daily affairs: isComplete "1" to do, "0" done; `PageIndex` = page - 1. */
+export function rcEventList(page: number | string, isComplete: string): Promise<WrappedPageAnswer> {
+  return postRequest(
+    { IsTrue: '1', IsDepartment: '1', IsComplete: isComplete, Page: { PageIndex: wholePage(page) - 1, PageSize: pageSize } },
+    common.rcEventList,
+  )
+}
+
+/** As `rcEventList`, with the page sent unchanged. */
+export function wdEventList(page: number | string, isComplete: string): Promise<WrappedPageAnswer> {
+  return postRequest(
+    { IsTrue: '1', IsDepartment: '1', IsComplete: isComplete, Page: { PageIndex: page, PageSize: pageSize } },
+    common.wdEventList,
+  )
+}
+
+export function EventDetail(id: number | string): Promise<CodeDataAnswer> {
+  return postRequest({ Id: id }, common.EventDetail)
+}
+
+export function hsEventList(id: number | string, verification: number | string): Promise<CodeDataAnswer> {
+  return postRequest({ Id: id, Verification: verification }, common.hsEventList)
+}
+
+/** The event report the screen built. */
+export function yjEventAdd(record: Params): Promise<CodeDataAnswer> {
+  return postRequest(record, common.yjEventAdd)
+}
+
+/** `PageIndex` = the argument unchanged; without one it is left out. */
+export function spEventList(page?: number | string): Promise<WrappedPageAnswer> {
+  return postRequest({ Page: { PageIndex: page, PageSize: pageSize } }, common.spEventList)
+}
+
+export function spEventDetail(id: number | string): Promise<CodeDataAnswer> {
+  return postRequest({ Id: id }, common.spEventDetail)
+}
+
+export function spEventLog(id: number | string): Promise<CodeDataAnswer> {
+  return postRequest({ Id: id }, common.spEventLog)
+}
+
+/** {ProcessingDescription, EventId, ProcessingType (1 return, 2 emergency, 3 non-emergency), TransferId, TransferPerson}. */
+export function spEventadd(record: Params): Promise<CodeDataAnswer> {
+  return postRequest(record, common.spEventadd)
+}
+
+export function calender(year: number | string, month: number | string): Promise<CodeDataAnswer> {
+  return postRequest({ Year: year, Month: month }, common.calender)
+}
+
+/** {EventId, ProcessingId, ProcessingPerson, SituationDescription}. */
+export function sbEventList(record: Params): Promise<CodeDataAnswer> {
+  return postRequest(record, common.sbEventList)
+}
+
+export function sbReportUser(id: number | string): Promise<CodeDataAnswer> {
+  return postRequest({ Id: id }, common.sbReportUser)
+}
+
+export default {
+  postRequest,
+  getBaseRequest,
+  postBaseRequest,
+  rcEventList,
+  wdEventList,
+  EventDetail,
+  hsEventList,
+  yjEventAdd,
+  spEventList,
+  spEventDetail,
+  spEventLog,
+  spEventadd,
+  calender,
+  sbEventList,
+  sbReportUser,
+}

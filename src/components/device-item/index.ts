@@ -1,0 +1,1 @@
+export { default, default as DeviceItem, default as deviceItem } from './DeviceItem.vue'

@@ -1,0 +1,1 @@
+export { default, default as ItemDetail } from './ItemDetail.vue'

@@ -1,0 +1,1 @@
+export { default, default as ItemInputGrid2 } from './ItemInputGrid2.vue'

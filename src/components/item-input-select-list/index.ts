@@ -1,0 +1,1 @@
+export { default, default as ItemInputSelectList } from './ItemInputSelectList.vue'

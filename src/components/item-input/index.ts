@@ -1,0 +1,1 @@
+export { default, default as ItemInput } from './ItemInput.vue'

@@ -1,0 +1,1 @@
+export { default, default as ItemTextarea } from './ItemTextarea.vue'

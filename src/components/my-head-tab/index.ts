@@ -1,0 +1,2 @@
+export { default, default as MyHeadTab } from './MyHeadTab.vue'
+export { tabBarWidth } from './width'

@@ -1,0 +1,64 @@
+// How a card of the list draws its tags and title.
+import { sameCode } from '@/utils/code'
+import type { CardTag, ListCard, RemarkList } from '../types'
+
+export interface DrawnTag {
+  text: string
+  background: string
+  color: string
+}
+
+const WHITE = '#FFFFFF'
+const BLUE = '#005FFF'
+
+function tagText(tag: CardTag | null | undefined): string {
+  const names = Array.isArray(tag?.names) ? tag.names : []
+  const i = Number(tag?.typeIndex ?? 0)
+  const entry = names[Number.isInteger(i) && i >= 0 ? i : 0]
+  return entry?.name == null ? '' : String(entry.name)
+}
+
+function tagColour(tag: CardTag | null | undefined): string {
+  const names = Array.isArray(tag?.names) ? tag.names : []
+  const i = Number(tag?.typeIndex ?? 0)
+  const entry = names[Number.isInteger(i) && i >= 0 ? i : 0]
+  return typeof entry?.bgColor === 'string' ? entry.bgColor : ''
+}
+
+const listTags = (remarkList: RemarkList | null | undefined): CardTag[] => (Array.isArray(remarkList?.tags) ? remarkList.tags : [])
+
+/** The tags a card draws: its own when it has a `tags` field, else the list's defaults. */
+export function cardTags(card: ListCard, remarkList: RemarkList | null | undefined): DrawnTag[] {
+  const own = card?.tags
+  if (own === undefined || own === null) {
+    // The list's defaults: the first one amber while the card is not finished, blue otherwise; their colours are not applied.
+    return listTags(remarkList).map((tag, i) =>
+      i === 0
+        ? { text: tagText(tag), background: sameCode(card?.isFinish, 0) ? '#FFBC44' : BLUE, color: WHITE }
+        : { text: tagText(tag), background: '#E5EFFF', color: BLUE },
+    )
+  }
+  if (!Array.isArray(own)) return []
+  return own.map((tag, i) =>
+    i === 0
+      ? { text: tagText(tag), background: tagColour(tag) || '#ffbc44', color: WHITE }
+      : { text: tagText(tag), background: tagColour(tag) || '#e5efff', color: BLUE },
+  )
+}
+
+/** The title moves to the top of the card only when neither the list nor the card has a tags field to draw. */
+export function titleUp(card: ListCard, remarkList: RemarkList | null | undefined): boolean {
+  return listTags(remarkList).length === 0 && (card?.tags === undefined || card?.tags === null)
+}
+
+/** Absent, true or 1: the normal title colour; any other value greys the title. */
+export function titleColour(card: ListCard): string {
+  const v = card?.isAppFlow
+  return v === undefined || v === null || v === true || sameCode(v, 1) ? '#333333' : '#999999'
+}
+
+/** The value of the n-th remark label: matched by position only. */
+export function remarkValue(card: ListCard, index: number): string {
+  const v = Array.isArray(card?.itemValues) ? card.itemValues[index]?.values : undefined
+  return v === undefined || v === null ? '' : String(v)
+}

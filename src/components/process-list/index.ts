@@ -1,0 +1,1 @@
+export { default, default as ProcessList } from './ProcessList.vue'

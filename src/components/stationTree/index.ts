@@ -1,0 +1,1 @@
+export { default, default as StationTree, default as stationTree } from './StationTree.vue'

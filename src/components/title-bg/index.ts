@@ -1,0 +1,1 @@
+export { default, default as TitleBg } from './TitleBg.vue'

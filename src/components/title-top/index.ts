@@ -1,0 +1,1 @@
+export { default, default as TitleTop } from './TitleTop.vue'

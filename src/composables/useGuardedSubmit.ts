@@ -1,0 +1,81 @@
+// A form's save: while a save is in flight further taps are ignored; a success can send an
+// app-wide event, show a toast and go back 500 ms later.
+//
+//   const submit = useGuardedSubmit()
+//   function onSubmit(e: Event) {
+//     submit.run(async () => {
+//       const a = await commitYh(form)
+//       if (sameCode(a.code, 200)) submit.succeed({ event: 'envent_refresh', payload: { data: 1 }, toast: '新增成功', back: true })
+//       else shellToast({ title: '新增失败' })
+//     })
+//   }
+//
+// Contract:
+// - `run(task)`: does nothing while a task runs or after a success that goes back; a task that
+//   throws just ends (the form keeps its input and can be submitted again).
+// - `succeed`: in this order the event (`appEvents.emit`), the toast (the shell's toast, default
+//   icon) and, with `back`, going back one page 500 ms later — only if the page is still open and
+//   on top, so a back the user made in the meantime is not repeated on the page below.
+import { getCurrentInstance, onUnmounted, ref, type Ref } from 'vue'
+import { appEvents } from '@/platform/events'
+import { goBack, onPageUnload, usePage } from '@/platform/shell'
+import { shellToast, type ToastOptions } from '@/platform/ui'
+
+export const BACK_DELAY_MS = 500
+
+export interface SucceedOptions {
+  event?: string
+  payload?: unknown
+  /** Text of the shell's toast (default icon), or its whole options. */
+  toast?: string | ToastOptions
+  /** Go back one page 500 ms later. */
+  back?: boolean
+}
+
+export interface GuardedSubmit {
+  /** A save is in flight (or the page is about to go back after one). */
+  busy: Ref<boolean>
+  run(task: () => unknown): Promise<void>
+  succeed(opts?: SucceedOptions): void
+}
+
+export function useGuardedSubmit(): GuardedSubmit {
+  const busy = ref(false)
+  const page = usePage()
+  let leaving = false
+  let timer: ReturnType<typeof setTimeout> | null = null
+
+  async function run(task: () => unknown): Promise<void> {
+    if (busy.value || leaving) return
+    busy.value = true
+    try {
+      await task()
+    } catch (err) {
+      console.warn('save failed', err)
+    } finally {
+      busy.value = leaving
+    }
+  }
+
+  function succeed(opts: SucceedOptions = {}): void {
+    if (opts.event) appEvents.emit(opts.event, opts.payload)
+    if (opts.toast) shellToast(typeof opts.toast === 'string' ? { title: opts.toast } : opts.toast)
+    if (!opts.back) return
+    leaving = true
+    busy.value = true
+    timer = setTimeout(() => {
+      timer = null
+      if (page && (!page.alive || !page.visible)) return
+      void goBack(1)
+    }, BACK_DELAY_MS)
+  }
+
+  const stop = () => {
+    if (timer) clearTimeout(timer)
+    timer = null
+  }
+  if (page) onPageUnload(stop)
+  if (getCurrentInstance()) onUnmounted(stop)
+
+  return { busy, run, succeed }
+}

@@ -1,0 +1,147 @@
+// A paged list screen: binds a pull-to-refresh list (scroll-body / scroll-body-self) to a paged
+// request.
+//
+//   const list = usePagedList({ load: (page) => getYhList(page), rows: (a) => a.data,
+//                               toCard: toHiddenDangerCard, refreshOn: 'envent_refresh' })
+//   <scroll-body v-bind="list.bind"> <my-list-item :datalist="list.cards.value" .../> </scroll-body>
+//
+// Contract:
+// - The list asks page n (from 1); `load(n, size)` is called; `rows(answer)` gives the answer's rows
+//   (anything but an array means a bad answer). An answer ends the load with the number of rows
+//   (fewer than a page ends paging); page 1 clears the cards first, later pages append.
+// - A rejected call or a bad answer ends the load with an error; the cards stay; no message.
+// - Only the newest load counts: an answer that comes after a newer load began is dropped.
+// - `isShow` is false, and the empty view stands in the list's place, only while there are no
+//   cards (decided after each load; `visible` may decide otherwise); it starts true.
+// - `refreshOn`: each such app-wide event starts, 500 ms later, the list's own pull-down, which
+//   reloads page 1. The handler and its timers are dropped when the page unloads.
+import { computed, getCurrentInstance, onUnmounted, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { useAppEvent } from '@/platform/events'
+import { onPageUnload, usePage } from '@/platform/shell'
+import { pageSize as defaultPageSize } from '@/common/common'
+import type { ListPage, ScrollController } from '@/platform/list'
+
+/** Delay between an app-wide refresh event and the reload. */
+export const REFRESH_DELAY_MS = 500
+
+export interface PagedListOptions<A, R, C> {
+  /** Requests page `page` (from 1). */
+  load: (page: number, size: number) => Promise<A>
+  /** The rows of an answer; anything but an array counts as a bad answer (the load ends with an error). */
+  rows: (answer: A) => R[] | null | undefined
+  /** One card per row. */
+  toCard: (row: R, index: number, answer: A) => C
+  /** App-wide event(s) that reload the list 500 ms later. */
+  refreshOn?: string | string[]
+  /** Decides `isShow` after each load; default: while there are cards. */
+  visible?: (state: { cards: readonly C[]; answer: A | undefined; ok: boolean }) => boolean
+  pageSize?: number
+}
+
+export interface PagedList<C> {
+  cards: ShallowRef<C[]>
+  /** The list shows; off: the empty view stands in its place. */
+  isShow: Ref<boolean>
+  /** A load is in flight. */
+  loading: Ref<boolean>
+  /** The list's controller once the list is created. */
+  controller: ShallowRef<ScrollController | null>
+  /** Props and handlers for the pull-to-refresh list: `<scroll-body v-bind="list.bind">`. */
+  bind: Readonly<Ref<{ empty: boolean; onInit: (c: ScrollController) => void; onUp: (p: ListPage, c: ScrollController) => void }>>
+  /** The list's own pull-down from code (reloads page 1). */
+  refresh(): void
+  /** Loads page `page` directly (for lists driven without a pull-to-refresh list). */
+  loadPage(page: number, ctrl?: Pick<ScrollController, 'endSuccess' | 'endErr'>): Promise<void>
+}
+
+export function usePagedList<A, R = any, C = any>(opts: PagedListOptions<A, R, C>): PagedList<C> {
+  const cards = shallowRef<C[]>([])
+  const isShow = ref(true)
+  const loading = ref(false)
+  const controller = shallowRef<ScrollController | null>(null)
+  const size = opts.pageSize ?? defaultPageSize
+  const page = usePage()
+  let token = 0
+  let alive = true
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+
+  const decide = (answer: A | undefined, ok: boolean): boolean =>
+    opts.visible ? opts.visible({ cards: cards.value, answer, ok }) : cards.value.length > 0
+
+  async function loadPage(num: number, ctrl?: Pick<ScrollController, 'endSuccess' | 'endErr'>): Promise<void> {
+    const mine = ++token
+    loading.value = true
+    let answer: A
+    try {
+      answer = await opts.load(num, size)
+    } catch {
+      if (mine !== token || !alive) return
+      loading.value = false
+      ctrl?.endErr()
+      isShow.value = decide(undefined, false)
+      return
+    }
+    if (mine !== token || !alive) return
+    loading.value = false
+    let rows: R[] | null | undefined
+    try {
+      rows = opts.rows(answer)
+    } catch {
+      rows = undefined
+    }
+    if (!Array.isArray(rows)) {
+      ctrl?.endErr()
+      isShow.value = decide(answer, false)
+      return
+    }
+    let made: C[]
+    try {
+      made = rows.map((row, i) => opts.toCard(row, i, answer))
+    } catch (err) {
+      console.warn('list rows could not be read', err)
+      ctrl?.endErr()
+      isShow.value = decide(answer, false)
+      return
+    }
+    cards.value = num <= 1 ? made : [...cards.value, ...made]
+    ctrl?.endSuccess(rows.length)
+    isShow.value = decide(answer, true)
+  }
+
+  function refresh(): void {
+    controller.value?.triggerDownScroll()
+  }
+
+  const names = opts.refreshOn === undefined ? [] : Array.isArray(opts.refreshOn) ? opts.refreshOn : [opts.refreshOn]
+  for (const name of names) {
+    useAppEvent(name, () => {
+      if (!alive) return
+      const t = setTimeout(() => {
+        timers.delete(t)
+        if (alive) refresh()
+      }, REFRESH_DELAY_MS)
+      timers.add(t)
+    })
+  }
+
+  const stop = () => {
+    alive = false
+    for (const t of timers) clearTimeout(t)
+    timers.clear()
+  }
+  if (page) onPageUnload(stop)
+  if (getCurrentInstance()) onUnmounted(stop)
+
+  const bind = computed(() => ({
+    empty: !isShow.value,
+    onInit: (c: ScrollController) => {
+      controller.value = c
+    },
+    onUp: (p: ListPage, c: ScrollController) => {
+      controller.value = c
+      void loadPage(p.num, c)
+    },
+  }))
+
+  return { cards, isShow, loading, controller, bind, refresh, loadPage }
+}

@@ -1,0 +1,59 @@
+// Start-up: the environment client, the global components, the app-wide helpers, the shared request
+// plug-in client, then the app object; the shell then runs launch and show and opens the entry page.
+import { createApp } from 'vue'
+import App from './App.vue'
+import { http } from '@/api/service'
+import { globalComponents } from '@/components/registry'
+import { installAppHelpers, event } from '@/utils/app-helpers'
+import { createRequestClient } from '@/plugins/request/js'
+import { registerRoutes, startStack, openPage, relaunchPage, getCurrentPages, appHidden, appShown } from '@/platform/shell'
+import { secureSet } from '@/platform/storage'
+import { routeTable, subViewLoaders } from './pages'
+import { onLaunch, loginGate, onHide } from '@/app/launch'
+import './styles/base.css'
+
+const app = createApp(App)
+
+// 1. $http
+app.config.globalProperties.$http = http
+// 2. global components
+for (const [name, comp] of Object.entries(globalComponents)) app.component(name, comp)
+// 3. toast, showDialog, myLog, event
+installAppHelpers(app)
+// 4. the shared request plug-in client
+app.config.globalProperties.$request = createRequestClient()
+// 5. the app object
+app.config.globalProperties.globalData = { JSESSIONID: '', user: {} }
+registerRoutes(routeTable, subViewLoaders)
+app.mount('#app')
+
+function setUnit(): void {
+  const col = document.querySelector('.vd-app') as HTMLElement | null
+  const width = col?.clientWidth || Math.min(window.innerWidth, 480)
+  document.documentElement.style.setProperty('--unit', `${width / 750}px`)
+}
+setUnit()
+window.addEventListener('resize', setUnit)
+
+onLaunch()
+void startStack({ gate: loginGate })
+
+document.addEventListener('visibilitychange', () => {
+  if (document.visibilityState === 'hidden') {
+    onHide()
+    appHidden()
+  } else {
+    appShown()
+    void loginGate()
+  }
+})
+
+// A small hook for browser tests and for poking at the app by hand.
+;(window as unknown as { __vendralo: unknown }).__vendralo = {
+  event,
+  openPage,
+  pages: () => getCurrentPages().map((p) => p.route),
+  routes: () => routeTable.map((r) => r.path),
+  relaunchPage,
+  storeLogin: (nickname: string, pwd: string) => secureSet('user_login_info', { nickname, pwd }),
+}

@@ -1,0 +1,106 @@
+import { describe, expect, it } from 'vitest'
+import { countText, dateTimeText, gridEventCount, importanceColor, noticeLines, scheduleCards, scheduleTime, todoCount } from './index.logic'
+
+const local = (y: number, mo: number, d: number, h: number, mi: number, s = 0) => new Date(y, mo - 1, d, h, mi, s).getTime()
+const secs = (ms: number) => ms / 1000
+
+describe('dateTimeText', () => {
+  it.each([
+    ['seconds', secs(local(2021, 9, 1, 9, 0, 5)), '2021-09-01 09:00:05'],
+    ['milliseconds', local(2021, 9, 1, 9, 0, 5), '2021-09-01 09:00:05'],
+    ['seconds as text', String(secs(local(2024, 3, 5, 9, 7, 3))), '2024-03-05 09:07:03'],
+    ['nothing', undefined, ''],
+    ['a word', 'abc', ''],
+  ])('reads %s', (_n, v, want) => {
+    expect(dateTimeText(v)).toBe(want)
+  })
+
+  it('reads a value just below 9×10^10 as seconds', () => {
+    const t = 9e10 - 1
+    expect(dateTimeText(t)).toBe(dateTimeText(t * 1000))
+  })
+})
+
+describe('scheduleTime', () => {
+  it('writes one day as date, two blanks, start, tilde, one blank, end', () => {
+    expect(scheduleTime(secs(local(2021, 9, 1, 9, 0)), secs(local(2021, 9, 1, 10, 30)))).toEqual({
+      time: '2021-09-01  09:00:00~ 10:30:00',
+      sTime: '2021-09-01',
+      eTime: '2021-09-01',
+    })
+  })
+
+  it('writes both dates across days', () => {
+    expect(scheduleTime(local(2021, 9, 1, 9, 0), local(2021, 9, 2, 8, 0)).time).toBe('2021-09-01  09:00:00~2021-09-02  08:00:00')
+  })
+})
+
+describe('importanceColor', () => {
+  it.each([
+    [1, '#FF5f31'],
+    ['2', '#00c287'],
+    [3, '#FFBC44'],
+    [4, '#aacf45'],
+    [undefined, '#aacf45'],
+    ['', '#aacf45'],
+  ])('%s -> %s', (imp, bg) => expect(importanceColor(imp)).toBe(bg))
+})
+
+describe('scheduleCards', () => {
+  const row = (i: number) => ({ ID: i, Subject: `日程${i}`, Content: `内容${i}`, StartTime: secs(local(2021, 9, 1, 9, 0)), EndTime: secs(local(2021, 9, 1, 10, 0)), Importance: i % 4 })
+
+  it('shows rows 10, 9, … 1 of 12', () => {
+    const cards = scheduleCards({ data: { PageData: Array.from({ length: 12 }, (_, i) => row(i + 1)) } })!
+    expect(cards.map((c) => c.id)).toEqual(['10', '9', '8', '7', '6', '5', '4', '3', '2', '1'])
+    expect(cards[0]).toMatchObject({ title: '日程10', content: '内容10', bg: '#00c287', sTime: '2021-09-01' })
+  })
+
+  it.each([
+    ['no answer', null],
+    ['no data', { code: 200 }],
+    ['rows not a list', { data: { PageData: 'x' } }],
+  ])('gives null for %s', (_n, a) => expect(scheduleCards(a)).toBeNull())
+
+  it('gives no cards for an empty list and skips rows that are not records', () => {
+    expect(scheduleCards({ data: { PageData: [] } })).toEqual([])
+    expect(scheduleCards({ data: { PageData: [null, row(1)] } })).toHaveLength(1)
+  })
+
+  it('survives rows without fields', () => {
+    expect(scheduleCards({ data: { PageData: [{}] } })![0]).toMatchObject({ title: '', content: '', id: '', bg: '#aacf45' })
+  })
+})
+
+describe('counts', () => {
+  it.each([
+    [{ DataCount: 7 }, 7],
+    [{ DataCount: '3' }, 3],
+    [{ DataCount: 0 }, 0],
+    [{}, null],
+    [null, null],
+  ])('to-do count of %j is %s', (a, n) => expect(todoCount(a)).toBe(n))
+
+  it.each([
+    [{ data: { eventPage: new Array(1000).fill({}) } }, 1000],
+    [{ data: { eventPage: [] } }, 0],
+    [{ data: {} }, null],
+    [{ code: 1000 }, null],
+  ])('grid-event count', (a, n) => expect(gridEventCount(a)).toBe(n))
+
+  it.each([
+    [0, ''],
+    [null, ''],
+    [5, '5'],
+  ])('count %s shows %j', (n, t) => expect(countText(n)).toBe(t))
+})
+
+describe('noticeLines', () => {
+  const n = (title: string) => ({ id: title, notify: { title } })
+  it.each([
+    [[], ['暂无通知公告']],
+    [null, ['暂无通知公告']],
+    [[n('一')], ['.一']],
+    [[n('一'), n('二'), n('三')], ['.一', '.二']],
+    [[{ id: 1 }], ['.']],
+  ])('%j -> %j', (rows, want) => expect(noticeLines(rows as never)).toEqual(want))
+})

@@ -1,0 +1,74 @@
+// The wire itself: axios sends exactly the address, headers and body the client decided on.
+// Tests replace the transport with a recorder (see ./recorder).
+import axios, { type AxiosInstance } from 'axios'
+import type { HttpFailure, Transport, WireRequest, WireResponse } from './types'
+
+export const ABORT_MSG = 'request:fail abort'
+
+function flatHeaders(headers: unknown): Record<string, string> {
+  const out: Record<string, string> = {}
+  if (!headers || typeof headers !== 'object') return out
+  const plain =
+    typeof (headers as { toJSON?: unknown }).toJSON === 'function'
+      ? ((headers as { toJSON(): Record<string, unknown> }).toJSON() ?? {})
+      : (headers as Record<string, unknown>)
+  for (const [k, v] of Object.entries(plain)) {
+    if (v === undefined || v === null) continue
+    out[k.toLowerCase()] = Array.isArray(v) ? v.join(', ') : String(v)
+  }
+  return out
+}
+
+/** A library error as the app's failure record. */
+export function toFailure(err: unknown): HttpFailure {
+  if (axios.isCancel(err)) return { errMsg: ABORT_MSG }
+  const e = err as { code?: string; message?: string; name?: string } | undefined
+  if (e?.name === 'AbortError' || e?.code === 'ERR_CANCELED') return { errMsg: ABORT_MSG }
+  if (e?.code === 'ECONNABORTED' || e?.code === 'ETIMEDOUT') return { errMsg: 'request:fail timeout' }
+  const reason = (e?.message || 'network error').replace(/\s+/g, ' ')
+  return { errMsg: `request:fail ${reason}` }
+}
+
+/** A transport over an axios instance; transforms are off, so the body goes out as given. */
+export function axiosTransport(instance: AxiosInstance = axios.create()): Transport {
+  return async (req: WireRequest): Promise<WireResponse> => {
+    try {
+      const res = await instance.request({
+        url: req.url,
+        method: req.method,
+        headers: req.headers,
+        data: req.body,
+        timeout: req.timeout,
+        signal: req.signal,
+        responseType: req.responseType,
+        transformRequest: [(d: unknown) => d],
+        transformResponse: [(d: unknown) => d],
+        validateStatus: () => true,
+        onUploadProgress: req.onUploadProgress
+          ? (e) => req.onUploadProgress?.(e.loaded, e.total ?? 0)
+          : undefined,
+      })
+      const body = res.data
+      return {
+        status: res.status,
+        headers: flatHeaders(res.headers),
+        body: typeof body === 'string' || (typeof Blob !== 'undefined' && body instanceof Blob) ? body : body == null ? '' : String(body),
+      }
+    } catch (err) {
+      throw toFailure(err)
+    }
+  }
+}
+
+let current: Transport | null = null
+
+/** The transport every client uses (axios unless one was set). */
+export function getTransport(): Transport {
+  if (!current) current = axiosTransport()
+  return current
+}
+
+/** Replaces the transport (tests); `null` goes back to axios. */
+export function setTransport(transport: Transport | null): void {
+  current = transport
+}

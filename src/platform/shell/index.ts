@@ -1,0 +1,31 @@
+export * from './types'
+export { parseTarget, parseQuery, resolvePath, buildQuery } from './url'
+export {
+  openPage,
+  redirectPage,
+  relaunchPage,
+  goBack,
+  getCurrentPages,
+  registerRoutes,
+  getRoute,
+  startStack,
+  stack,
+  topPage,
+  entryRoute,
+  appHidden,
+  appShown,
+  type NavResult,
+  type StackPage,
+} from './stack'
+export {
+  onPageLoad,
+  onPageShow,
+  onPageReady,
+  onPageHide,
+  onPageUnload,
+  onBackPress,
+  usePage,
+  type PageContext,
+} from './lifecycle'
+export { default as ShellHost } from './ShellHost.vue'
+export { default as PlaceholderPage } from './PlaceholderPage.vue'

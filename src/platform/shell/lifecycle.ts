@@ -1,0 +1,124 @@
+// Page lifecycle: every page (and any component inside it) can hook into its page's life.
+import { getCurrentInstance, inject, onUnmounted, reactive, type InjectionKey } from 'vue'
+import type { BackPressEvent, PageQuery, RouteEntry } from './types'
+
+type Hook<A extends unknown[] = [], R = void> = (...args: A) => R
+
+export interface PageHooks {
+  load: Hook<[PageQuery]>[]
+  show: Hook[]
+  ready: Hook[]
+  hide: Hook[]
+  unload: Hook[]
+  back: Hook<[BackPressEvent], boolean | void>[]
+}
+
+export interface PageContext {
+  readonly id: number
+  readonly route: RouteEntry
+  readonly path: string
+  readonly query: PageQuery
+  /** False once the page has been closed; late answers and handlers check it. */
+  alive: boolean
+  /** True while the page is the one shown on top. */
+  visible: boolean
+  /** Whether each sub-view of the page is shown. */
+  subViews: Record<string, boolean>
+  loaded: boolean
+  hooks: PageHooks
+}
+
+export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page')
+
+let nextId = 1
+
+export function createPageContext(route: RouteEntry, path: string, query: PageQuery): PageContext {
+  const subViews: Record<string, boolean> = {}
+  for (const sv of route.subViews ?? []) subViews[sv.id] = true
+  return reactive({
+    id: nextId++,
+    route,
+    path,
+    query,
+    alive: true,
+    visible: true,
+    subViews,
+    loaded: false,
+    hooks: { load: [], show: [], ready: [], hide: [], unload: [], back: [] },
+  }) as PageContext
+}
+
+export function fire(ctx: PageContext, name: 'show' | 'ready' | 'hide' | 'unload'): void {
+  for (const h of [...ctx.hooks[name]]) {
+    try {
+      h()
+    } catch (err) {
+      console.error(`page ${name} handler failed`, ctx.path, err)
+    }
+  }
+}
+
+export function fireLoad(ctx: PageContext): void {
+  ctx.loaded = true
+  for (const h of [...ctx.hooks.load]) {
+    try {
+      h(ctx.query)
+    } catch (err) {
+      console.error('page load handler failed', ctx.path, err)
+    }
+  }
+}
+
+/** True when any back handler of the page cancels the back. */
+export function fireBack(ctx: PageContext, ev: BackPressEvent): boolean {
+  let cancel = false
+  for (const h of [...ctx.hooks.back]) {
+    try {
+      if (h(ev) === true) cancel = true
+    } catch (err) {
+      console.error('page back handler failed', ctx.path, err)
+    }
+  }
+  return cancel
+}
+
+export function hasPageContext(): boolean {
+  return !!getCurrentInstance() && !!inject(PAGE_CONTEXT, null)
+}
+
+/** The page the calling component belongs to, if any. */
+export function usePage(): PageContext | null {
+  if (!getCurrentInstance()) return null
+  return inject(PAGE_CONTEXT, null)
+}
+
+function register<K extends keyof PageHooks>(name: K, hook: PageHooks[K][number]): void {
+  const ctx = usePage()
+  if (!ctx) return
+  const list = ctx.hooks[name] as unknown[]
+  list.push(hook)
+  // A child component that goes away before its page takes its hook with it.
+  onUnmounted(() => {
+    if (!ctx.alive) return
+    const i = list.indexOf(hook)
+    if (i >= 0) list.splice(i, 1)
+  })
+}
+
+export const onPageLoad = (hook: (query: PageQuery) => void) => register('load', hook)
+export const onPageShow = (hook: () => void) => register('show', hook)
+export const onPageReady = (hook: () => void) => register('ready', hook)
+export const onPageHide = (hook: () => void) => register('hide', hook)
+export const onPageUnload = (hook: () => void) => register('unload', hook)
+/** Return true to cancel the back (the header arrow and the device back button alike). */
+export const onBackPress = (hook: (ev: BackPressEvent) => boolean | void) => register('back', hook)
+
+let firstReadyMarked = false
+/** Marks the first page's ready once, for the start-up benchmark. */
+export function markFirstReady(): void {
+  if (firstReadyMarked || typeof performance === 'undefined') return
+  firstReadyMarked = true
+  performance.mark('vd-first-page-ready')
+  // The splash screen stays until the first page has rendered.
+  document.getElementById('vd-splash')?.remove()
+}

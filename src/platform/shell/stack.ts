@@ -1,0 +1,331 @@
+// The page stack: open, redirect, relaunch and back, mirrored in the URL hash so that the
+// browser's back button goes back and a hash opens its page over the entry page.
+import { markRaw, shallowReactive, type Component } from 'vue'
+import { createPageContext, fire, fireBack, type PageContext } from './lifecycle'
+import { parseTarget } from './url'
+import type { PageLoader, RouteEntry } from './types'
+
+export interface StackPage {
+  ctx: PageContext
+  component: Component
+  /** The target as opened, for the hash. */
+  url: string
+}
+
+const routes = new Map<string, RouteEntry>()
+const subViewLoaders = new Map<string, PageLoader>()
+let entryPath = ''
+
+export const stack = shallowReactive<StackPage[]>([])
+
+export function registerRoutes(table: RouteEntry[], subViews: Record<string, PageLoader> = {}): void {
+  routes.clear()
+  for (const r of table) routes.set(r.path, r)
+  entryPath = table[0]?.path ?? ''
+  subViewLoaders.clear()
+  for (const [k, v] of Object.entries(subViews)) subViewLoaders.set(k.replace(/^\//, ''), v)
+}
+
+export function getRoute(path: string): RouteEntry | undefined {
+  return routes.get(path)
+}
+
+export function getSubViewLoader(path: string): PageLoader | undefined {
+  return subViewLoaders.get(path.replace(/^\//, ''))
+}
+
+export function topPage(): PageContext | undefined {
+  return stack[stack.length - 1]?.ctx
+}
+
+/** Route and query of every open page, bottom first. */
+export function getCurrentPages(): { route: string; query: Record<string, string>; id: number }[] {
+  return stack.map((p) => ({ route: p.ctx.path.replace(/^\//, ''), query: p.ctx.query, id: p.ctx.id }))
+}
+
+export interface NavResult {
+  errMsg: string
+}
+
+class NavError extends Error {
+  errMsg: string
+  constructor(msg: string) {
+    super(msg)
+    this.errMsg = msg
+  }
+}
+
+// Navigation runs one step at a time, in the order asked.
+let queue: Promise<unknown> = Promise.resolve()
+function enqueue<T>(step: () => Promise<T>): Promise<T> {
+  const run = queue.then(step, step)
+  queue = run.catch(() => undefined)
+  return run
+}
+
+async function prepare(url: string, verb: string): Promise<StackPage> {
+  const target = parseTarget(url, topPage()?.path)
+  const route = routes.get(target.path)
+  if (!route) throw new NavError(`${verb}:fail page "${target.path}" is not found`)
+  const mod = await route.load()
+  const ctx = createPageContext(route, target.path, target.query)
+  const hashUrl = target.search ? `${target.path}?${target.search}` : target.path
+  return { ctx, component: markRaw(mod.default), url: hashUrl }
+}
+
+function close(page: StackPage): void {
+  if (!page.ctx.alive) return
+  if (page.ctx.visible) {
+    page.ctx.visible = false
+    fire(page.ctx, 'hide')
+  }
+  fire(page.ctx, 'unload')
+  page.ctx.alive = false
+}
+
+function hideTop(): void {
+  const top = topPage()
+  if (top && top.visible) {
+    top.visible = false
+    fire(top, 'hide')
+  }
+}
+
+function showTop(): void {
+  const top = topPage()
+  if (top && !top.visible) {
+    top.visible = true
+    if (top.loaded) fire(top, 'show')
+  }
+}
+
+function settle<T>(p: Promise<T>, verb: string): Promise<NavResult> {
+  return p.then(
+    () => ({ errMsg: `${verb}:ok` }),
+    (err: unknown) => {
+      const errMsg = err instanceof NavError ? err.errMsg : `${verb}:fail ${String((err as Error)?.message ?? err)}`
+      console.warn(errMsg)
+      return { errMsg }
+    },
+  )
+}
+
+/** Opens a page on top of the current one. */
+export function openPage(url: string): Promise<NavResult> {
+  return settle(
+    enqueue(async () => {
+      const page = await prepare(url, 'navigateTo')
+      hideTop()
+      stack.push(page)
+      history.push(page.url)
+    }),
+    'navigateTo',
+  )
+}
+
+/** Replaces the current page with the target. */
+export function redirectPage(url: string): Promise<NavResult> {
+  return settle(
+    enqueue(async () => {
+      const page = await prepare(url, 'redirectTo')
+      const old = stack[stack.length - 1]
+      if (old) close(old)
+      stack.splice(stack.length - 1, old ? 1 : 0, page)
+      history.replace(page.url)
+    }),
+    'redirectTo',
+  )
+}
+
+/** Closes every page and opens the target as the only one. */
+export function relaunchPage(url: string): Promise<NavResult> {
+  return settle(
+    enqueue(async () => {
+      const page = await prepare(url, 'reLaunch')
+      for (let i = stack.length - 1; i >= 0; i--) close(stack[i])
+      stack.splice(0, stack.length, page)
+      await history.reset(page.url)
+    }),
+    'reLaunch',
+  )
+}
+
+function popPages(delta: number): number {
+  const n = Math.max(0, Math.min(Math.floor(delta) || 1, stack.length - 1))
+  for (let i = 0; i < n; i++) {
+    const page = stack[stack.length - 1]
+    close(page)
+    stack.pop()
+  }
+  showTop()
+  return n
+}
+
+export interface BackOptions {
+  /** Skip the page's back interception (for a page that has already asked the user). */
+  force?: boolean
+}
+
+/** Goes back `delta` pages. The top page's back handlers may cancel it. */
+export function goBack(delta = 1, opts: BackOptions = {}): Promise<NavResult> {
+  return settle(
+    enqueue(async () => {
+      const top = topPage()
+      if (!top) return
+      if (!opts.force && fireBack(top, { from: 'navigateBack' })) return
+      if (stack.length <= 1) return
+      const n = popPages(delta)
+      await history.back(n)
+    }),
+    'navigateBack',
+  )
+}
+
+/** The device back button (here: the browser's back button). */
+function deviceBack(steps: number): void {
+  void enqueue(async () => {
+    const top = topPage()
+    if (!top) return
+    if (fireBack(top, { from: 'backbutton' })) {
+      await history.undoBack(steps)
+      return
+    }
+    const n = popPages(steps)
+    if (n < steps) await history.undoBack(steps - n)
+    history.syncTop()
+  })
+}
+
+// ---- URL hash ----------------------------------------------------------------------------
+
+interface HistState {
+  vd: number
+}
+
+const history = {
+  depth: 0,
+  enabled: false,
+  pending: [] as (() => void)[],
+  url(u: string): string {
+    return '#' + u
+  },
+  push(u: string) {
+    if (!this.enabled) return
+    this.depth++
+    window.history.pushState({ vd: this.depth } satisfies HistState, '', this.url(u))
+  },
+  replace(u: string) {
+    if (!this.enabled) return
+    window.history.replaceState({ vd: this.depth } satisfies HistState, '', this.url(u))
+  },
+  /** Moves through the history and resolves once the browser has arrived. */
+  traverse(n: number, after?: () => void): Promise<void> {
+    if (n === 0) {
+      after?.()
+      return Promise.resolve()
+    }
+    return new Promise<void>((resolve) => {
+      let done = false
+      const finish = () => {
+        if (done) return
+        done = true
+        after?.()
+        resolve()
+      }
+      this.pending.push(finish)
+      // A traversal the browser never reports must not stall navigation.
+      setTimeout(() => {
+        const i = this.pending.indexOf(finish)
+        if (i >= 0) this.pending.splice(i, 1)
+        finish()
+      }, 1000)
+      window.history.go(n)
+    })
+  },
+  back(n: number): Promise<void> {
+    if (!this.enabled || n <= 0) return Promise.resolve()
+    const steps = Math.min(n, this.depth)
+    this.depth -= steps
+    return this.traverse(-steps, () => this.syncTop())
+  },
+  undoBack(n: number): Promise<void> {
+    if (!this.enabled || n <= 0) return Promise.resolve()
+    this.depth += n
+    return this.traverse(n, () => this.syncTop())
+  },
+  reset(u: string): Promise<void> {
+    if (!this.enabled) return Promise.resolve()
+    const steps = this.depth
+    this.depth = 0
+    return this.traverse(-steps, () => this.replace(u))
+  },
+  syncTop() {
+    const top = stack[stack.length - 1]
+    if (top) this.replace(top.url)
+  },
+  onPop(ev: PopStateEvent) {
+    const after = this.pending.shift()
+    if (after) {
+      after()
+      return
+    }
+    const depth = (ev.state as HistState | null)?.vd ?? 0
+    if (depth < this.depth) {
+      const steps = this.depth - depth
+      this.depth = depth
+      deviceBack(steps)
+    } else if (depth > this.depth) {
+      // Forward has no meaning on a page stack: step back to where we were.
+      const steps = depth - this.depth
+      void this.traverse(-steps, () => this.syncTop())
+    }
+  },
+}
+
+/**
+ * Starts the stack: the entry page first, then the page named by the URL hash over it, if any.
+ * `gate` runs before any page opens and may relaunch elsewhere instead.
+ */
+export async function startStack(opts: { gate?: () => Promise<boolean | void> } = {}): Promise<void> {
+  const initial = decodeHashTarget(window.location.hash)
+  history.enabled = true
+  history.depth = 0
+  window.addEventListener('popstate', (ev) => history.onPop(ev))
+  const gated = (await opts.gate?.()) === true
+  if (gated) return
+  await relaunchPage(entryPath)
+  if (initial && parseTarget(initial).path !== entryPath && routes.has(parseTarget(initial).path)) {
+    await openPage(initial)
+  }
+}
+
+function decodeHashTarget(hash: string): string {
+  const h = hash.replace(/^#/, '')
+  return h.startsWith('/pages/') ? h : ''
+}
+
+export function entryRoute(): string {
+  return entryPath
+}
+
+/** App-level visibility: the top page hears hide and show with the app. */
+export function appHidden(): void {
+  const top = topPage()
+  if (top && top.visible) {
+    top.visible = false
+    fire(top, 'hide')
+  }
+}
+
+export function appShown(): void {
+  showTop()
+}
+
+/** For tests of the stack itself. */
+export function resetStackForTests(): void {
+  for (let i = stack.length - 1; i >= 0; i--) close(stack[i])
+  stack.splice(0, stack.length)
+  history.enabled = false
+  history.depth = 0
+  history.pending = []
+}

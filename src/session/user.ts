@@ -1,0 +1,64 @@
+// The signed-in user's records in storage: the user record (`TYPT_USER`, kept as JSON text), the
+// session key and the stored login (protected storage only).
+import { getStorageSync, secureGet, secureSet } from '@/platform/storage'
+
+export interface UserRecord {
+  Key?: string
+  Value?: { ID?: unknown; Name?: unknown; [k: string]: unknown }
+  [k: string]: unknown
+}
+
+export interface StoredLogin {
+  nickname: string
+  pwd: string
+}
+
+export const LOGIN_INFO_KEY = 'user_login_info'
+
+/** The stored user record, or null when none is stored or it cannot be read. */
+export function readUserRecord(): UserRecord | null {
+  let raw: unknown = getStorageSync('TYPT_USER')
+  if (typeof raw === 'string') {
+    if (!raw) return null
+    try {
+      raw = JSON.parse(raw)
+    } catch {
+      return null
+    }
+  }
+  return raw && typeof raw === 'object' && !Array.isArray(raw) ? (raw as UserRecord) : null
+}
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : typeof v === 'object' ? '' : String(v))
+
+/** The user's display name, '' without a record. */
+export function userName(): string {
+  return text(readUserRecord()?.Value?.Name)
+}
+
+/** The user's id, '' without a record. */
+export function userId(): string {
+  return text(readUserRecord()?.Value?.ID)
+}
+
+/** The stored login, or null when signed out or unreadable. */
+export async function readStoredLogin(): Promise<StoredLogin | null> {
+  let v: unknown
+  try {
+    v = await secureGet(LOGIN_INFO_KEY)
+  } catch {
+    return null
+  }
+  if (!v || typeof v !== 'object') return null
+  const r = v as Record<string, unknown>
+  return { nickname: typeof r.nickname === 'string' ? r.nickname : '', pwd: typeof r.pwd === 'string' ? r.pwd : '' }
+}
+
+export function storeLogin(login: StoredLogin): Promise<void> {
+  return secureSet(LOGIN_INFO_KEY, { nickname: login.nickname, pwd: login.pwd })
+}
+
+/** Log-out: the stored login becomes the empty text; every other record stays. */
+export function clearStoredLogin(): Promise<void> {
+  return secureSet(LOGIN_INFO_KEY, '')
+}

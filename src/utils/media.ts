@@ -1,0 +1,21 @@
+// Addresses of the grid server's stored pictures and videos. The servers answer server-relative
+// paths ("/userfiles/…"); only such a path is joined to the file prefix, so an answer can never
+// point a picture or video at another host.
+import { jqwgh_base } from '@/common/common'
+
+/** `jqwgh_base` + a path that begins with "/"; empty text (no address) for anything else. */
+export function fileUrl(path: unknown): string {
+  if (typeof path !== 'string') return ''
+  const p = path.trim()
+  if (!p.startsWith('/') || p.includes('\\') || [...p].some((c) => c.charCodeAt(0) < 0x20)) return ''
+  return jqwgh_base + p
+}
+
+/** Every usable address of a joined list of paths ("a.jpg,b.jpg"; videos are joined by "|"). */
+export function fileUrls(joined: unknown, separator: string | RegExp = ','): string[] {
+  if (typeof joined !== 'string' || joined === '') return []
+  return joined
+    .split(separator)
+    .map((p) => fileUrl(p))
+    .filter((u) => u !== '')
+}

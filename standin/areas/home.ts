@@ -1,0 +1,85 @@
+// What the home screen and login read: the hidden-danger list (also the session probe), the role
+// list, the user's grid to-do events, the notices, the pending workflow count and the schedule.
+// Each answer is a fallback: the area that owns the records registers the full call in its place.
+import { ok, okResult, type Standin } from '../core.ts'
+import {
+  seedGridEvents,
+  seedGridTodo,
+  seedHiddenDangers,
+  seedNotices,
+  seedRoles,
+  type GridEvent,
+  type GridTodo,
+} from '../fixtures/grid.ts'
+import { seedPendingTasks, seedSchedules, type ScheduleSeed } from '../fixtures/office.ts'
+import { daysFrom, num, page, pageAt, sqlList } from '../util.ts'
+
+export function register(s: Standin): void {
+  const hiddenDangers = s.store('home.hiddenDangers', () => seedHiddenDangers())
+  const gridEvents = s.store('home.gridEvents', () => seedGridEvents())
+  const gridTodo = s.store<GridTodo[]>('home.gridTodo', () => seedGridTodo())
+  const roles = s.store('home.roles', () => seedRoles())
+  const notices = s.store('home.notices', () => seedNotices())
+  const pendingTasks = s.store('home.pendingTasks', () => seedPendingTasks())
+  const schedules = s.store<ScheduleSeed[]>('home.schedules', () => seedSchedules(s.user.ID))
+  const fallback = { fallback: true }
+
+  // Newest first: areas that register hidden dangers put them at the front.
+  s.grid('GET', 'yh/allList', ({ params }) =>
+    ok(page(hiddenDangers, params.pageNo, params.pageSize), { count: hiddenDangers.length, msg: '查询成功' }),
+    fallback,
+  )
+
+  s.grid('POST', 'event/getRoleListByApp', () => ok(roles, { msg: '查询成功' }), fallback)
+
+  s.grid('GET', 'event/toIndex', ({ params }) => {
+    const rows = gridTodo
+      .filter((t) => !t.done)
+      .flatMap((t) => {
+        const ev = gridEvents.find((e: GridEvent) => e.id === t.eventId)
+        return ev ? [{ ...ev, handleId: t.handleId }] : []
+      })
+    return ok({ eventPage: page(rows, params.pageNo, params.pageSize), count: rows.length })
+  }, fallback)
+
+  s.grid('GET', 'notify/notifylist/:page/:size/:kind', ({ pathParams }) => {
+    const rows = notices.filter((n) => pathParams.kind === '' || String(n.notify.type) === pathParams.kind)
+    return ok(page(rows, pathParams.page, pathParams.size), { count: rows.length })
+  }, fallback)
+
+  s.grid('GET', 'notify/notifyDetail/:id', ({ pathParams }) => {
+    const row = notices.find((n) => n.id === pathParams.id || n.notify.id === pathParams.id)
+    if (!row) return { code: 500, msg: '通知不存在', data: null }
+    const { title, publishDate, type, content, notifyOfficeName } = row.notify
+    return ok({ title, publishDate, type, content, notifyOfficeName })
+  }, fallback)
+
+  // Empty ids ask for every workflow; the count is of all pages.
+  s.envelope('dblc', 'POST', 'phone/QueryPendingTask', ({ data }) => {
+    const rows = pendingTasks.filter(
+      (t) => (!data.WfId || t.WfId === data.WfId) && (!data.ItemId || t.ItemId === data.ItemId),
+    )
+    const p = data.Page ?? {}
+    return { PageData: pageAt(rows, p.PageIndex, p.PageSize), DataCount: rows.length }
+  }, fallback)
+
+  // Rows are placed around today when asked, whatever period the call names, so the home screen
+  // always has today's appointments to show.
+  s.envelope('xtoa', 'POST', 'appInterface/querySchedulesInfo', ({ data }) => {
+    const importances = sqlList(data.Importance)
+    const states = sqlList(data.Status)
+    const now = new Date()
+    const rows = schedules
+      .filter((r) => !data.UserId || r.UserId === String(data.UserId))
+      .filter((r) => !importances || importances.includes(String(r.Importance)))
+      .filter((r) => !states || states.includes(String(r.Status)))
+      .map(({ day, start, end, ...row }) => ({
+        ...row,
+        StartTime: row.StartTime ?? daysFrom(day ?? 0, start ?? '09:00', now).getTime(),
+        EndTime: row.EndTime ?? daysFrom(day ?? 0, end ?? '10:00', now).getTime(),
+      }))
+      .sort((a, b) => a.StartTime - b.StartTime)
+    const p = data.Page ?? {}
+    return okResult({ PageData: pageAt(rows, p.PageIndex, num(p.PageSize, 4000)), DataCount: rows.length })
+  }, fallback)
+}

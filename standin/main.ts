@@ -1,0 +1,18 @@
+// Runs the stand-in servers until interrupted: `npm run standin`.
+import { start } from './server.ts'
+
+const offset = Number(process.env.STANDIN_PORT_OFFSET || 0)
+
+try {
+  const running = await start({ portOffset: Number.isFinite(offset) ? offset : 0 })
+  const ports = [8081, 8083, 8090, 8091, 8092, 8094, 9093, 8098, 8099].map((p) => running.portOf(p))
+  console.log(`stand-in servers on 127.0.0.1: ${ports.join(', ')} (control API on ${running.portOf(8099)})`)
+  const quit = () => {
+    running.close().finally(() => process.exit(0))
+  }
+  process.on('SIGINT', quit)
+  process.on('SIGTERM', quit)
+} catch (e) {
+  console.error(`stand-in failed to start: ${e instanceof Error ? e.message : String(e)}`)
+  process.exit(1)
+}
