@@ -4,12 +4,37 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
-import { readFileSync } from 'node:fs'
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import type { Plugin } from 'vite'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
+/**
+ * Vant's icon style carries its font inline as base64, which would put ~34 KB of incompressible
+ * text into the start-up CSS. Ship it as a file instead: the browser fetches it only when a page
+ * draws an icon. The fallback address on an outside host is dropped.
+ */
+function vantIconFontAsFile(): Plugin {
+  const dir = fileURLToPath(new URL('./node_modules/.vendralo/', import.meta.url))
+  return {
+    name: 'vant-icon-font-as-file',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/vant\/es\/icon\/index\.css$/.test(id.split('?')[0])) return null
+      const m = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)\s*format\(["']woff2["']\)/.exec(code)
+      if (!m) return null
+      mkdirSync(dir, { recursive: true })
+      writeFileSync(dir + 'vant-icon.woff2', Buffer.from(m[1], 'base64'))
+      const local = `url("/node_modules/.vendralo/vant-icon.woff2") format("woff2")`
+      const out = code.replace(m[0], local).replace(/,\s*url\(\/\/at\.alicdn\.com[^)]*\)\s*format\(["']woff["']\)/, '')
+      return { code: out, map: null }
+    },
+  }
+}
+
 export default defineConfig({
   plugins: [
+    vantIconFontAsFile(),
     vue(),
     // Vant controls are imported per component (with their own CSS) as templates use them.
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
@@ -27,5 +52,6 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.spec.ts', 'standin/**/*.spec.ts'],
     restoreMocks: true,
+    server: { deps: { inline: ['vant'] } },
   },
 })

@@ -56,8 +56,14 @@ function chromiumPath(): string | undefined {
 }
 
 async function main(): Promise<void> {
-  const { start, stop } = await import('../standin/server')
-  await start()
+  // Use a stand-in that is already running, or start one for the run.
+  const running = await fetch('http://127.0.0.1:8099/__standin/health').then((r) => r.ok, () => false)
+  let stop = async () => {}
+  if (!running) {
+    const standin = await import('../standin/server')
+    await standin.start()
+    stop = () => standin.stop()
+  }
   const port = 4180
   const server = await serve(port)
   const browser = await chromium.launch({

@@ -95,8 +95,8 @@ export const test = base.extend<AppFixtures>({
         },
         { cache: answer.Cache },
       )
-      await page.goto('/#' + (opts.goto ?? '/pages/app/index'))
-      await page.reload()
+      // A new query makes this a full load, not a hash change within the running app.
+      await page.goto(`/?signed=${Date.now()}#${opts.goto ?? '/pages/app/index'}`)
       return { key }
     })
   },

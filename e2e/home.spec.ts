@@ -43,6 +43,14 @@ async function showAgain(page: Page) {
   await expect(home(page).root).toBeVisible()
 }
 
+// Every test starts from a reset stand-in, also those that only sign in, and from an app that has
+// settled on its login page, so that signing in does not race the start-up's own navigation.
+test.beforeEach(async ({ page, standin }) => {
+  expect(standin).toBeTruthy()
+  await page.goto('/')
+  await expect(topPage(page, '/pages/app/yjzh/login/login')).toBeVisible()
+})
+
 test.describe('home screen', () => {
   test('shows the default menu, the counts, two notices and the schedule', async ({ page, signIn }) => {
     await signIn(page)
@@ -126,7 +134,8 @@ test.describe('session', () => {
     const h = home(page)
     await expect(h.tiles).toHaveCount(15)
     await expect.poll(async () => (await standin.requests({ path: ROLE_PATH })).length).toBeGreaterThan(0)
-    expect(await standin.requests({ path: LOGIN_PATH })).toHaveLength(0)
+    // Only the sign-in of the test itself has logged in so far.
+    expect(await standin.requests({ path: LOGIN_PATH })).toHaveLength(1)
 
     await standin.expireSessions()
     await standin.reset()
@@ -135,8 +144,9 @@ test.describe('session', () => {
     await expect.poll(async () => (await standin.requests({ path: LOGIN_PATH })).length).toBe(1)
     const newKey = await page.evaluate(() => JSON.parse(localStorage.getItem('vendralo:JSESSIONID') ?? '""'))
     expect(newKey).not.toBe(oldKey)
-    // 200 ms after the login: the role list, the probe and the rest go with the new key.
-    await expect.poll(async () => (await standin.requests({ path: ROLE_PATH })).map((r) => r.session)).toEqual([newKey])
+    // 200 ms after the login: the role list, the probe and the rest go with the new key (the live
+    // probe asks for the role list once more).
+    await expect.poll(async () => (await standin.requests({ path: ROLE_PATH })).map((r) => r.session)).toEqual([newKey, newKey])
     await expect.poll(async () => (await standin.requests({ path: PROBE })).map((r) => r.session)).toEqual([oldKey, newKey])
     await expect.poll(async () => (await standin.requests({ path: /^\/jqwgh\/a\/webservice\/notify\/notifylist\// })).at(-1)?.session).toBe(newKey)
     // The stored user record and login are left as they were.

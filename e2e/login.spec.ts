@@ -27,6 +27,11 @@ function loginBody(r: RecordedRequest): unknown {
   return JSON.parse(new URLSearchParams(r.body).get('data') ?? 'null')
 }
 
+// Every test starts from a reset stand-in, also those that only sign in.
+test.beforeEach(async ({ standin }) => {
+  expect(standin).toBeTruthy()
+})
+
 test.describe('login form', () => {
   test('checks the name first, then the password, and focuses the password field', async ({ page, standin }) => {
     const f = await openLogin(page)
@@ -69,8 +74,8 @@ test.describe('login form', () => {
     expect(await standin.requests({ path: ROLE_PATH })).toHaveLength(0)
   })
 
-  test('a login call that fails shows "登录失败"', async ({ page, standin }) => {
-    await standin.fault({ port: 8090, path: LOGIN_PATH, status: 502, body: 'Bad Gateway' })
+  test('a login answer that is no record shows "登录失败"', async ({ page, standin }) => {
+    await standin.fault({ port: 8090, path: LOGIN_PATH, status: 200, body: '<html>busy</html>' })
     const f = await openLogin(page)
     await f.name.fill('demo')
     await f.pwd.fill('demo')

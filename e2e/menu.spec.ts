@@ -42,6 +42,22 @@ async function homeOrder(page: Page): Promise<string[]> {
   return topPage(page, HOME).locator('.home__tile').evaluateAll((els) => els.map((el) => (el as HTMLElement).dataset.menuId ?? ''))
 }
 
+/** The box of an element once its animated move has settled. */
+async function settledBox(page: Page, loc: ReturnType<Page['locator']>) {
+  let last = ''
+  let box = await loc.boundingBox()
+  await expect
+    .poll(async () => {
+      box = await loc.boundingBox()
+      const now = JSON.stringify(box)
+      const same = now === last
+      last = now
+      return same
+    })
+    .toBe(true)
+  return box!
+}
+
 /** A finger drag through the touch screen, in small steps. */
 async function touchDrag(cdp: CDPSession, from: { x: number; y: number }, to: { x: number; y: number }) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from.x, y: from.y }] })
@@ -56,6 +72,14 @@ async function touchDrag(cdp: CDPSession, from: { x: number; y: number }, to: { 
 }
 
 const DEFAULT_IDS = ['201', '508', '203', '204', '205', '206', '207', '208', '209', '210', '115', '116', '117', '112']
+
+// Every test starts from a reset stand-in, also those that only sign in, and from an app that has
+// settled on its login page, so that signing in does not race the start-up's own navigation.
+test.beforeEach(async ({ page, standin }) => {
+  expect(standin).toBeTruthy()
+  await page.goto('/')
+  await expect(topPage(page, '/pages/app/yjzh/login/login')).toBeVisible()
+})
 
 test.describe('menu editor', () => {
   test('subscribe at 14 is refused, cancel one, drag one onto another, save; the home screen follows', async ({ page, signIn }) => {
@@ -85,8 +109,10 @@ test.describe('menu editor', () => {
     // Drag the item at order 6 (208) onto the place of order 2 (204).
     const dragged = e.bySort(6)
     await expect(dragged).toHaveAttribute('data-menu-id', '208')
-    const from = (await dragged.boundingBox())!
-    const to = (await e.bySort(2).boundingBox())!
+    // The group buttons lie further down; bring the grid back into view first.
+    await e.grid.evaluate((el) => el.scrollIntoView({ block: 'center' }))
+    const from = await settledBox(page, dragged)
+    const to = await settledBox(page, e.bySort(2))
     const cdp = await page.context().newCDPSession(page)
     await touchDrag(cdp, { x: from.x + from.width / 2, y: from.y + 45 }, { x: to.x + to.width / 2 + 3, y: to.y + 15 + 3 })
     const dragOrder = ['508', '203', '208', '204', '205', '206', '207', '209', '210', '115', '116', '117', '112']
@@ -145,6 +171,7 @@ test.describe('menu editor', () => {
     }, ['201', '202', '203', '204', '205', '206', '207', '208', '209'])
     const home = topPage(page, HOME)
     await home.getByRole('button', { name: '个人中心' }).click()
+    await expect(topPage(page, '/pages/app/rlzy/personal')).toBeVisible()
     await page.goBack()
     await expect(home.locator('.home__tile')).toHaveCount(10)
     const e = await openEditor(page)

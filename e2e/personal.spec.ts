@@ -17,6 +17,14 @@ async function openPersonal(page: Page) {
   return root
 }
 
+// Every test starts from a reset stand-in, also those that only sign in, and from an app that has
+// settled on its login page, so that signing in does not race the start-up's own navigation.
+test.beforeEach(async ({ page, standin }) => {
+  expect(standin).toBeTruthy()
+  await page.goto('/')
+  await expect(topPage(page, '/pages/app/yjzh/login/login')).toBeVisible()
+})
+
 test.describe('personal centre', () => {
   test('shows the user, six entries and the cache size; the update check asks no server', async ({ page, signIn, standin }) => {
     await signIn(page)
@@ -30,7 +38,10 @@ test.describe('personal centre', () => {
     await entries.nth(3).click()
     await expect(toastText(page, '正在检查更新')).toBeVisible()
     await expect(toastText(page, '已经是最新版本')).toBeVisible()
-    expect(await standin.requests()).toEqual([])
+    // Nothing but the launch's own version file (which may fall in this window) went out.
+    const origin = new URL(page.url()).origin
+    const mine = (await standin.requests()).filter((r) => r.headers.origin === origin && r.path !== '/jqwgh/version.json')
+    expect(mine).toEqual([])
   })
 
   test('clearing the cache asks first', async ({ page, signIn }) => {

@@ -2,28 +2,29 @@
 // plug-in client, then the app object; the shell then runs launch and show and opens the entry page.
 import { createApp } from 'vue'
 import App from './App.vue'
-import { http } from '@/api/service'
 import { globalComponents } from '@/components/registry'
 import { installAppHelpers, event } from '@/utils/app-helpers'
-import { createRequestClient } from '@/plugins/request/js'
 import { registerRoutes, startStack, openPage, relaunchPage, getCurrentPages, appHidden, appShown } from '@/platform/shell'
 import { secureSet } from '@/platform/storage'
+import { preloadUi } from '@/platform/ui'
 import { routeTable, subViewLoaders } from './pages'
-import { onLaunch, loginGate, onHide } from '@/app/launch'
+import { onLaunch, loginGate, onHide, LOGIN_PAGE } from '@/app/launch'
 import './styles/base.css'
 
 const app = createApp(App)
+const globals = app.config.globalProperties as unknown as Record<string, unknown>
 
-// 1. $http
-app.config.globalProperties.$http = http
+// 1. $http. The client code (and the HTTP library under it) arrives after the first page has
+// started loading; no page calls through it.
+void import('@/api/service').then((m) => (globals.$http = m.http))
 // 2. global components
 for (const [name, comp] of Object.entries(globalComponents)) app.component(name, comp)
 // 3. toast, showDialog, myLog, event
 installAppHelpers(app)
 // 4. the shared request plug-in client
-app.config.globalProperties.$request = createRequestClient()
+void import('@/plugins/request/js').then((m) => (globals.$request = m.createRequestClient()))
 // 5. the app object
-app.config.globalProperties.globalData = { JSESSIONID: '', user: {} }
+globals.globalData = { JSESSIONID: '', user: {} }
 registerRoutes(routeTable, subViewLoaders)
 app.mount('#app')
 
@@ -36,7 +37,7 @@ setUnit()
 window.addEventListener('resize', setUnit)
 
 onLaunch()
-void startStack({ gate: loginGate })
+void startStack({ gate: loginGate, prefetch: [LOGIN_PAGE] }).then(preloadUi)
 
 document.addEventListener('visibilitychange', () => {
   if (document.visibilityState === 'hidden') {

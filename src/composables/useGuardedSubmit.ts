@@ -10,6 +10,8 @@
 //     })
 //   }
 //
+// `busy` is a ref (`submit.busy.value`, also in the template).
+//
 // Contract:
 // - `run(task)`: does nothing while a task runs or after a success that goes back; a task that
 //   throws just ends (the form keeps its input and can be submitted again).

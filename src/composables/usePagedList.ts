@@ -3,7 +3,10 @@
 //
 //   const list = usePagedList({ load: (page) => getYhList(page), rows: (a) => a.data,
 //                               toCard: toHiddenDangerCard, refreshOn: 'envent_refresh' })
-//   <scroll-body v-bind="list.bind"> <my-list-item :datalist="list.cards.value" .../> </scroll-body>
+//   <scroll-body v-bind="list.bind.value"> <my-list-item :datalist="list.cards.value" .../> </scroll-body>
+//
+// The members are refs (`list.cards.value` in script and template: `list` is a plain object, so the
+// template does not unwrap them).
 //
 // Contract:
 // - The list asks page n (from 1); `load(n, size)` is called; `rows(answer)` gives the answer's rows
@@ -38,6 +41,12 @@ export interface PagedListOptions<A, R, C> {
   pageSize?: number
 }
 
+export interface PagedListBind {
+  empty: boolean
+  onInit: (c: ScrollController) => void
+  onUp: (p: ListPage, c: ScrollController) => void
+}
+
 export interface PagedList<C> {
   cards: ShallowRef<C[]>
   /** The list shows; off: the empty view stands in its place. */
@@ -46,8 +55,8 @@ export interface PagedList<C> {
   loading: Ref<boolean>
   /** The list's controller once the list is created. */
   controller: ShallowRef<ScrollController | null>
-  /** Props and handlers for the pull-to-refresh list: `<scroll-body v-bind="list.bind">`. */
-  bind: Readonly<Ref<{ empty: boolean; onInit: (c: ScrollController) => void; onUp: (p: ListPage, c: ScrollController) => void }>>
+  /** Props and handlers for the pull-to-refresh list: `<scroll-body v-bind="list.bind.value">`. */
+  bind: Readonly<Ref<PagedListBind>>
   /** The list's own pull-down from code (reloads page 1). */
   refresh(): void
   /** Loads page `page` directly (for lists driven without a pull-to-refresh list). */
@@ -132,7 +141,7 @@ export function usePagedList<A, R = any, C = any>(opts: PagedListOptions<A, R, C
   if (page) onPageUnload(stop)
   if (getCurrentInstance()) onUnmounted(stop)
 
-  const bind = computed(() => ({
+  const bind = computed<PagedListBind>(() => ({
     empty: !isShow.value,
     onInit: (c: ScrollController) => {
       controller.value = c

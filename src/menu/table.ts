@@ -153,3 +153,15 @@ export function copyItem<T extends MenuItem>(item: T): T {
 export function copyGroups(): MenuGroup[] {
   return menuList.map((g) => ({ ...g, childList: g.childList.map(copyItem) }))
 }
+
+const BADGE_COLORS: Record<string, string> = {
+  primary: '#1989fa',
+  success: '#07c160',
+  warning: '#ff976a',
+  error: '#ee0a24',
+}
+
+/** Colour of an entry's count badge by its style; the kit's red for none. */
+export function badgeColor(type: string | undefined): string | undefined {
+  return type ? BADGE_COLORS[type] : undefined
+}

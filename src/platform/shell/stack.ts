@@ -286,11 +286,15 @@ const history = {
  * Starts the stack: the entry page first, then the page named by the URL hash over it, if any.
  * `gate` runs before any page opens and may relaunch elsewhere instead.
  */
-export async function startStack(opts: { gate?: () => Promise<boolean | void> } = {}): Promise<void> {
+export async function startStack(opts: { gate?: () => Promise<boolean | void>; prefetch?: string[] } = {}): Promise<void> {
   const initial = decodeHashTarget(window.location.hash)
   history.enabled = true
   history.depth = 0
   window.addEventListener('popstate', (ev) => history.onPop(ev))
+  // Fetch the first pages' code while the gate reads its storage.
+  for (const path of [entryPath, initial && parseTarget(initial).path, ...(opts.prefetch ?? [])]) {
+    if (path) routes.get(path)?.load().catch(() => undefined)
+  }
   const gated = (await opts.gate?.()) === true
   if (gated) return
   await relaunchPage(entryPath)

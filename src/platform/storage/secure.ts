@@ -27,8 +27,14 @@ function tx<T>(mode: IDBTransactionMode, run: (s: IDBObjectStore) => IDBRequest<
       new Promise<T>((resolve, reject) => {
         const t = db.transaction(STORE, mode)
         const req = run(t.objectStore(STORE))
-        req.onsuccess = () => resolve(req.result)
-        req.onerror = () => reject(req.error)
+        // A write counts once its transaction has committed, so a navigation right after it keeps it.
+        if (mode === 'readwrite') {
+          t.oncomplete = () => resolve(req.result)
+          t.onabort = t.onerror = () => reject(t.error ?? req.error)
+        } else {
+          req.onsuccess = () => resolve(req.result)
+          req.onerror = () => reject(req.error)
+        }
       }),
   )
 }
@@ -56,8 +62,26 @@ interface Sealed {
   data: ArrayBuffer
 }
 
+// A plain flag per name says whether anything non-empty is sealed under it, so that reading an
+// empty store (every cold start of a signed-out app) does not have to open the database.
+const FLAG = 'vendralo-sealed:'
+
+function flag(name: string, present?: boolean): boolean {
+  try {
+    if (present === undefined) return window.localStorage.getItem(FLAG + name) === '1'
+    if (present) window.localStorage.setItem(FLAG + name, '1')
+    else window.localStorage.removeItem(FLAG + name)
+  } catch {}
+  return !!present
+}
+
+function isEmpty(value: unknown): boolean {
+  return value === '' || value === undefined || value === null
+}
+
 /** Reads a protected value; anything missing or unreadable is the empty text. */
 export async function secureGet<T = any>(name: string): Promise<T | ''> {
+  if (!flag(name)) return ''
   try {
     const sealed = await tx<Sealed | undefined>('readonly', (s) => s.get('v:' + name))
     if (!sealed) return ''
@@ -70,13 +94,20 @@ export async function secureGet<T = any>(name: string): Promise<T | ''> {
 }
 
 export async function secureSet(name: string, value: unknown): Promise<void> {
+  if (isEmpty(value)) {
+    flag(name, false)
+    await secureRemove(name)
+    return
+  }
   const key = await sealingKey()
   const iv = crypto.getRandomValues(new Uint8Array(12))
   const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(JSON.stringify(value)))
   await tx('readwrite', (s) => s.put({ iv, data } satisfies Sealed, 'v:' + name))
+  flag(name, true)
 }
 
 export async function secureRemove(name: string): Promise<void> {
+  flag(name, false)
   try {
     await tx('readwrite', (s) => s.delete('v:' + name))
   } catch {}

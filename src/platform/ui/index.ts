@@ -1,82 +1,71 @@
-// Toasts, modal dialogs and the loading indicator of the shell.
-import { showToast, closeToast, showLoadingToast, showDialog as vantDialog, showConfirmDialog } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+// Toasts, modal dialogs and the loading indicator of the shell. The controls that draw them are
+// fetched on first use, so start-up does not wait for them; calls keep their order.
+import type { ModalOptions, ModalResult, ToastOptions } from './vant-ui'
 
-export interface ToastOptions {
-  /** Text of the toast. */
-  title: string
-  /** 'success' | 'error' | 'loading' | 'none' (default: no icon). */
-  icon?: 'success' | 'error' | 'fail' | 'loading' | 'none'
-  /** Milliseconds, default 1500. */
-  duration?: number
-  mask?: boolean
-}
+export type { ModalOptions, ModalResult, ToastOptions }
 
-/** The system toast: plain text, no icon. Nothing for an empty text. */
-export function toast(text: unknown, duration = 1500): void {
-  if (text === undefined || text === null || text === '') return
-  showToast({ message: String(text), duration, forbidClick: false, className: 'vd-toast' })
-}
+type Impl = typeof import('./vant-ui')
 
-/** The shell's toast, with a title and an optional icon. */
-export function shellToast(opts: ToastOptions): void {
-  const icon = opts.icon ?? 'success'
-  const duration = opts.duration ?? 1500
-  if (icon === 'none') {
-    showToast({ message: opts.title, duration, forbidClick: !!opts.mask, className: 'vd-toast' })
-  } else if (icon === 'loading') {
-    showLoadingToast({ message: opts.title, duration, forbidClick: !!opts.mask, className: 'vd-toast' })
-  } else {
-    showToast({ type: icon === 'success' ? 'success' : 'fail', message: opts.title, duration, forbidClick: !!opts.mask, className: 'vd-toast' })
+let impl: Promise<Impl> | null = null
+function load(): Promise<Impl> {
+  if (!impl) {
+    impl = import('./vant-ui')
+    impl.catch(() => {
+      impl = null
+    })
   }
+  return impl
+}
+
+// Every call runs after the ones before it, whether or not the controls had arrived yet.
+let chain: Promise<unknown> = Promise.resolve()
+function run<T>(step: (ui: Impl) => T): Promise<T> {
+  const next = chain.then(() => load()).then(step)
+  chain = next.catch(() => undefined)
+  return next
 }
 
 let loadingUp = false
 
+/** The system toast: plain text, no icon. Nothing for an empty text. */
+export function toast(text: unknown, duration = 1500): void {
+  if (text === undefined || text === null || text === '') return
+  loadingUp = false
+  void run((ui) => ui.toast(text, duration))
+}
+
+/** The shell's toast, with a title and an optional icon. */
+export function shellToast(opts: ToastOptions): void {
+  loadingUp = false
+  void run((ui) => ui.shellToast(opts))
+}
+
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
   loadingUp = true
-  showLoadingToast({ message: opts.title ?? '', duration: 0, forbidClick: opts.mask ?? true, className: 'vd-loading' })
+  void run((ui) => ui.showLoading(opts))
 }
 
 export function hideLoading(): void {
   if (!loadingUp) return
   loadingUp = false
-  closeToast()
+  void run((ui) => ui.hideLoading())
 }
 
 export function isLoading(): boolean {
   return loadingUp
 }
 
-export interface ModalOptions {
-  title?: string
-  content?: string
-  showCancel?: boolean
-  confirmText?: string
-  cancelText?: string
-}
-
-export interface ModalResult {
-  confirm: boolean
-  cancel: boolean
-}
-
 /** A modal dialog; resolves with which button was tapped. */
 export function showModal(opts: ModalOptions): Promise<ModalResult> {
-  const base = {
-    title: opts.title ?? '',
-    message: opts.content ?? '',
-    confirmButtonText: opts.confirmText ?? '确定',
-    className: 'vd-modal',
-    messageAlign: 'center' as const,
-  }
-  const shown =
-    opts.showCancel === false
-      ? vantDialog(base)
-      : showConfirmDialog({ ...base, cancelButtonText: opts.cancelText ?? '取消' })
-  return shown.then(
-    () => ({ confirm: true, cancel: false }),
-    () => ({ confirm: false, cancel: true }),
-  )
+  // Later toasts must not wait for the user's answer: the queue moves on once the dialog shows.
+  return new Promise<ModalResult>((resolve) => {
+    void run((ui) => {
+      void ui.showModal(opts).then(resolve)
+    })
+  })
+}
+
+/** Fetches the controls ahead of need (after the first page is up). */
+export function preloadUi(): void {
+  void load()
 }

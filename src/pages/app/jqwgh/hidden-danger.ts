@@ -2,7 +2,9 @@
 // reads, and the small pure steps from answers to cards, rows, pictures and the saved forms.
 import { sameCode } from '@/utils/code'
 import { fileUrl } from '@/utils/media'
+import { formatDate } from '@/utils/format'
 import { checkForm, type CheckRule } from '@/components/form-checker'
+import type { CardTag, DetailRow, GridNode, ListCard, RemarkList } from '@/components/types'
 
 export interface HiddenDangerRecord {
   id?: string
@@ -36,12 +38,8 @@ export interface DictEntry {
   value?: string | number
 }
 
-export interface CardTag {
-  names: { name: string; bgColor: string }[]
-  typeIndex: number
-}
-
-export interface HiddenDangerCard {
+/** A card of these lists: every field the card draws is set. */
+export type HiddenDangerCard = ListCard & {
   title: string
   itemValues: { values: string }[]
   tags?: CardTag[]
@@ -49,15 +47,7 @@ export interface HiddenDangerCard {
   isFinish: number
 }
 
-export interface RemarkList {
-  remarks: { name: string }[]
-  tags: CardTag[]
-}
-
-export interface DetailRow {
-  keyName: string
-  keyValue: string
-}
+export type { CardTag, DetailRow, GridNode, RemarkList }
 
 /** A server value as display text: missing values are empty, numbers their digits. */
 export function text(value: unknown): string {
@@ -205,8 +195,6 @@ export function answerRows(answer: unknown): unknown[] | null {
 
 // ---- time ----------------------------------------------------------------------------------------
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
 /** A server time stamp as date-time text: below 9×10^10 it counts as seconds, else milliseconds. */
 export function stampText(value: unknown): string {
   if (value === null || value === undefined || value === '') return ''
@@ -214,7 +202,7 @@ export function stampText(value: unknown): string {
   if (!Number.isFinite(n)) return ''
   const d = new Date(n < 9e10 ? n * 1000 : n)
   if (Number.isNaN(d.getTime())) return ''
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+  return formatDate(d, 'yyyy-MM-dd hh:mm:ss')
 }
 
 /** The parts the date-time picker hands back, joined the way the forms send them. */
@@ -432,12 +420,6 @@ export function readTypes(answer: unknown): DictEntry[] {
 
 // ---- grid tree -----------------------------------------------------------------------------------
 
-export interface GridNode {
-  id: string
-  name: string
-  children?: GridNode[]
-}
-
 /** The grid tree of a `getWgList` answer: nodes without a name are dropped, ids made text. */
 export function readGridTree(answer: unknown): GridNode[] {
   const walk = (list: unknown, depth: number): GridNode[] => {
@@ -447,7 +429,7 @@ export function readGridTree(answer: unknown): GridNode[] {
       const n = obj<{ id?: unknown; name?: unknown; children?: unknown }>(item)
       const name = text(n.name)
       if (name === '') continue
-      const node: GridNode = { id: text(n.id), name }
+      const node: GridNode & { id: string; name: string } = { id: text(n.id), name }
       const children = walk(n.children, depth + 1)
       if (children.length > 0) node.children = children
       out.push(node)

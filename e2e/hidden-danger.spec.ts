@@ -1,0 +1,242 @@
+// Hidden dangers: registering one with a picture and a picked place, publishing it, signing and
+// handling a task, supervising with remarks, and a detail that is asked again after a held read.
+import type { Page } from '@playwright/test'
+import { test, expect, openPages, topPage } from './fixtures'
+import { gcj02ToWgs84 } from '../src/platform/location/gcj02'
+
+const WS = '/jqwgh/a/webservice/'
+const LIST = '/pages/app/jqwgh/yhgl/yhgl_list'
+const ADD = '/pages/app/jqwgh/yhgl/yhgl_add'
+const DETAIL = '/pages/app/jqwgh/yhgl/yhgl_detail'
+const PICKER = '/pages/app/yjzh/chooseLocation/chooseLocation'
+const HANDLING = '/pages/app/jqwgh/defect_treatment/defect_treatment'
+const HANDLING_DETAIL = '/pages/app/jqwgh/defect_treatment/defect_treatment_detail'
+const SUPERVISION = '/pages/app/jqwgh/yhdb/yhdb_list'
+const SUPERVISION_DETAIL = '/pages/app/jqwgh/yhdb/yhdb_detail'
+
+// A one-pixel PNG.
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64')
+
+/**
+ * Signs in, then loads the app afresh with `url` over the home screen (as a menu tile opens it). The
+ * query makes it a new document load, so the app starts from that address.
+ */
+async function start(page: Page, signIn: (page: Page) => Promise<unknown>, url: string): Promise<void> {
+  await signIn(page)
+  await page.goto(`/?start=${Date.now()}#${url}`)
+  await expect(topPage(page, url.split('?')[0])).toBeVisible()
+  await expect.poll(() => openPages(page)).toEqual(['pages/app/index', url.slice(1).split('?')[0]])
+}
+
+/** The popup that is open now (pickers and the grid tree). */
+const openPopup = (page: Page) => page.locator('.van-popup:visible')
+
+test.describe('registration', () => {
+  test.beforeEach(async ({ context }) => {
+    await context.grantPermissions(['geolocation'])
+    await context.setGeolocation({ ...gcj02ToWgs84(28.20031, 112.93012), accuracy: 10 })
+  })
+
+  test('an empty form names the first missing field and posts nothing', async ({ page, signIn, standin }) => {
+    await start(page, signIn, ADD)
+    const form = topPage(page, ADD)
+    await expect(form.getByText('隐患名称', { exact: true })).toBeVisible()
+    await form.getByRole('button', { name: '提交' }).click()
+    await expect(page.locator('.van-toast').getByText('隐患名称不能为空')).toBeVisible()
+    // Only the name filled: the grid comes next.
+    await form.locator('input[name="title"]').fill('护栏松动')
+    await form.getByRole('button', { name: '提交' }).click()
+    await expect(page.locator('.van-toast').getByText('请选择所在网格')).toBeVisible()
+    expect(await standin.requests({ path: `${WS}yh/appSave` })).toEqual([])
+    expect(await standin.requests({ path: `${WS}yhImgUpload` })).toEqual([])
+  })
+
+  test('a complete registration uploads its picture, saves, shows in the list and publishes', async ({ page, signIn, standin }) => {
+    await start(page, signIn, LIST)
+    const list = topPage(page, LIST)
+    await expect(list.locator('[data-list-card]').first()).toBeVisible()
+    await list.getByRole('button', { name: '登记隐患' }).click()
+    const form = topPage(page, ADD)
+    await expect(form).toBeVisible()
+
+    await form.locator('input[name="title"]').fill('步道扶手脱落')
+
+    await form.locator('.item-input-grid').click()
+    const tree = openPopup(page)
+    await tree.getByText('南岳景区', { exact: true }).click()
+    await tree.getByText('祝融峰片区', { exact: true }).click()
+    await tree.getByText('观景台网格', { exact: true }).click()
+    await tree.getByText('确定', { exact: true }).click()
+    await expect(form.locator('.item-input-grid')).toContainText('观景台网格')
+
+    await form.getByText('获取当前位置').click()
+    const picker = topPage(page, PICKER)
+    await expect(picker.locator('[data-address-text]')).toContainText('Vendralo景区游客中心')
+    const address = ((await picker.locator('[data-address-text]').textContent()) ?? '').trim()
+    await picker.getByRole('button', { name: '选择这里' }).click()
+    await expect(form).toBeVisible()
+    await expect(form.locator('input[name="scene"]')).toHaveValue(address)
+
+    await form.locator('.item-input-time').click()
+    await openPopup(page).locator('.van-picker__confirm').click()
+    await openPopup(page).locator('.van-picker__confirm').click()
+    await expect(form.locator('.item-input-time')).toContainText(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}/)
+    const startdate = ((await form.locator('.item-input-time').textContent()) ?? '').trim()
+
+    await form.locator('.item-input-select').click()
+    await openPopup(page).locator('.van-picker-column__item', { hasText: '设施隐患' }).click()
+    await openPopup(page).locator('.van-picker__confirm').click()
+    await expect(form.locator('.item-input-select')).toContainText('设施隐患')
+
+    await form.getByRole('radio', { name: '二级' }).click()
+    await form.locator('textarea[name="describes"]').fill('扶手两处焊点开裂')
+    await form.locator('input[type="file"]').setInputFiles({ name: 'scene.png', mimeType: 'image/png', buffer: PNG })
+    await expect(form.locator('.vd-uploader__thumb')).toHaveCount(1)
+
+    await form.getByRole('button', { name: '提交' }).click()
+    await expect(page.locator('.van-toast').getByText('新增成功')).toBeVisible()
+
+    const uploads = await standin.requests({ path: `${WS}yhImgUpload` })
+    expect(uploads).toHaveLength(1)
+    expect(uploads[0].session).toBeNull()
+    const saves = await standin.requests({ path: `${WS}yh/appSave` })
+    expect(saves).toHaveLength(1)
+    const q = saves[0].query
+    expect(saves[0].method).toBe('POST')
+    expect(saves[0].body).toBe('')
+    expect(q).toMatchObject({ title: '步道扶手脱落', gridding: 'wg-010202', scene: address, urgency: '1', typeId: 'ssyh', describes: '扶手两处焊点开裂' })
+    expect(q.startdate).toBe(startdate)
+    expect(q.registrationTime).toBe(q.startdate)
+    expect(q.photo).toMatch(/^\/jqwgh\/userfiles\/\S+,$/)
+    expect(q.epLongLat).toMatch(/^'28\.\d+,112\.\d+'$/)
+
+    // Back on the list, which reloads with the new card first.
+    await expect.poll(() => openPages(page)).toEqual(['pages/app/index', 'pages/app/jqwgh/yhgl/yhgl_list'])
+    const card = list.locator('[data-list-card]').first()
+    await expect(card).toContainText('步道扶手脱落')
+    await expect(card).toContainText('未发布')
+
+    await card.click()
+    const detail = topPage(page, DETAIL)
+    await expect(detail.getByText('扶手两处焊点开裂')).toBeVisible()
+    await expect(detail.locator('[data-picture]')).toHaveCount(1)
+    await detail.getByRole('button', { name: '发布隐患' }).click()
+    await expect(page.locator('.van-toast').getByText('发布成功')).toBeVisible()
+    await expect.poll(() => openPages(page)).toEqual(['pages/app/index', 'pages/app/jqwgh/yhgl/yhgl_list'])
+    await expect(list.locator('[data-list-card]').first()).toContainText('已发布')
+    const publishes = await standin.requests({ path: /\/yh\/publish\// })
+    expect(publishes).toHaveLength(1)
+  })
+
+  test('a failed picture upload ends the save with "新增失败" and keeps the input', async ({ page, signIn, standin }) => {
+    await start(page, signIn, ADD)
+    const form = topPage(page, ADD)
+    await form.locator('input[name="title"]').fill('索道护网破损')
+    await form.locator('.item-input-grid').click()
+    const tree = openPopup(page)
+    await tree.getByText('水帘洞景区', { exact: true }).click()
+    await tree.getByText('水帘洞瀑布网格', { exact: true }).click()
+    await tree.getByText('确定', { exact: true }).click()
+    await form.locator('input[name="scene"]').fill('瀑布下游')
+    await form.locator('.item-input-time').click()
+    await openPopup(page).locator('.van-picker__confirm').click()
+    await openPopup(page).locator('.van-picker__confirm').click()
+    await form.locator('.item-input-select').click()
+    await openPopup(page).locator('.van-picker-column__item', { hasText: '安全隐患' }).click()
+    await openPopup(page).locator('.van-picker__confirm').click()
+    await form.locator('textarea[name="describes"]').fill('护网有破洞')
+    await form.locator('input[type="file"]').setInputFiles({ name: 'a.png', mimeType: 'image/png', buffer: PNG })
+
+    await standin.fault({ port: 8081, path: `${WS}yhImgUpload`, status: 200, body: { code: 500, msg: '存储失败' } })
+    await form.getByRole('button', { name: '提交' }).click()
+    await expect(page.locator('.van-toast').getByText('新增失败')).toBeVisible()
+    expect(await standin.requests({ path: `${WS}yh/appSave` })).toEqual([])
+    await expect(form.locator('input[name="title"]')).toHaveValue('索道护网破损')
+    await expect(form.locator('.vd-uploader__thumb')).toHaveCount(1)
+  })
+})
+
+test('handling: sign a task on "我签收的", handle it, and the tab list reloads', async ({ page, signIn, standin }) => {
+  await start(page, signIn, HANDLING)
+  const screen = topPage(page, HANDLING)
+  const signed = screen.locator('[data-tab-list="signed"]')
+  const task = signed.locator('[data-list-card]', { hasText: '南门停车场消防栓被车辆遮挡' })
+  await expect(task).toBeVisible()
+  await task.click()
+
+  const detail = topPage(page, HANDLING_DETAIL)
+  await expect(detail.getByText('南门停车场B区入口')).toBeVisible()
+  await expect(detail.getByRole('button', { name: '提交' })).toHaveCount(0)
+  await detail.getByRole('button', { name: '签收任务' }).click()
+  await expect(detail.locator('input[name="proceDetail"]')).toBeVisible()
+  await expect(detail.getByRole('button', { name: '签收任务' })).toHaveCount(0)
+
+  const listedBefore = (await standin.requests({ path: `${WS}yh/getHiddenHtRecordList` })).length
+  await detail.locator('input[name="proceDetail"]').fill('已挪走车辆并施划禁停标线')
+  await detail.getByRole('button', { name: '提交' }).click()
+  await expect(page.locator('.van-toast').getByText('处理成功')).toBeVisible()
+  await expect.poll(() => openPages(page)).toEqual(['pages/app/index', 'pages/app/jqwgh/defect_treatment/defect_treatment'])
+
+  // The handled task leaves the user's open tasks once the tab list has reloaded page 1.
+  await expect(task).toHaveCount(0)
+  const reloads = (await standin.requests({ path: `${WS}yh/getHiddenHtRecordList` })).slice(listedBefore)
+  expect(reloads.map((r) => r.query.pageNo)).toContain('1')
+  const deals = await standin.requests({ path: `${WS}yh/handle` })
+  expect(deals).toHaveLength(1)
+  expect(deals[0].query).toEqual({ proceDetail: '已挪走车辆并施划禁停标线', htId: 'b2e4d6f8a0c35e7192b4d6f8a0c3e502' })
+  expect(await standin.requests({ path: `${WS}yh/signTsk/b2e4d6f8a0c35e7192b4d6f8a0c3e502` })).toHaveLength(1)
+})
+
+test.describe('supervision', () => {
+  test('the flow numbers its steps from 1 and the remarks are posted', async ({ page, signIn, standin }) => {
+    await start(page, signIn, SUPERVISION)
+    const list = topPage(page, SUPERVISION)
+    const card = list.locator('[data-list-card]', { hasText: '索道上站候车区地面湿滑' })
+    await expect(card).toContainText('已签收')
+    await card.click()
+
+    const detail = topPage(page, SUPERVISION_DETAIL)
+    await expect(detail.getByText('索道上站候车大厅')).toBeVisible()
+    await detail.locator('.van-tab', { hasText: '隐患流程' }).click()
+    const flow = detail.locator('[data-swipe-page="1"] [data-list-card]')
+    await expect(flow).toHaveCount(2)
+    await expect(flow.nth(0).locator('.my-list__tag')).toHaveText(['1', '登记'])
+    await expect(flow.nth(1).locator('.my-list__tag')).toHaveText(['2', '签收'])
+
+    await detail.locator('.van-tab', { hasText: '隐患详情' }).click()
+    await detail.locator('textarea[name="remarks"]').fill('请今日内完成清理')
+    await detail.getByRole('button', { name: '提交' }).click()
+    await expect(page.locator('.van-toast').getByText('处理成功')).toBeVisible()
+    await expect.poll(() => openPages(page)).toEqual(['pages/app/index', 'pages/app/jqwgh/yhdb/yhdb_list'])
+    const posts = await standin.requests({ path: `${WS}yh/supervise/d4a6f8b0c2e57a9314d6f8b0c2e5a704` })
+    expect(posts).toHaveLength(1)
+    expect(posts[0].method).toBe('POST')
+    expect(posts[0].query).toEqual({ remarks: '请今日内完成清理' })
+  })
+
+  test('a record under supervision shows its remarks and no button', async ({ page, signIn }) => {
+    await start(page, signIn, SUPERVISION)
+    const list = topPage(page, SUPERVISION)
+    const card = list.locator('[data-list-card]', { hasText: '南门游客中心应急照明失效' })
+    await expect(card).toContainText('督办中')
+    await card.click()
+    const detail = topPage(page, SUPERVISION_DETAIL)
+    await expect(detail.locator('textarea')).toHaveValue('请于5月22日前完成更换，并上报处理结果。')
+    await expect(detail.getByRole('button', { name: '提交' })).toHaveCount(0)
+    await detail.locator('.van-tab', { hasText: '隐患流程' }).click()
+    await expect(detail.locator('[data-swipe-page="1"] [data-list-card]').nth(2).locator('.my-list__tag')).toHaveText(['3', '督办'])
+  })
+})
+
+test('a detail whose first read is held past 6 s is asked again and then shows', async ({ page, signIn, standin }) => {
+  const id = 'c3f5e7a9b1d46f8203c5e7a9b1d4f603'
+  const path = `${WS}yh/viewDetail/${id}`
+  await standin.fault({ port: 8081, path, delayMs: 8000, times: 1 })
+  await start(page, signIn, `${DETAIL}?id=${id}`)
+  const detail = topPage(page, DETAIL)
+  await expect(detail.locator('[data-loading-cover]')).toBeVisible()
+  await expect(detail.getByText('观景台木栈板断裂')).toBeVisible({ timeout: 20_000 })
+  await expect(detail.locator('[data-loading-cover]')).toHaveCount(0)
+  expect(await standin.requests({ path })).toHaveLength(2)
+  await expect(detail.getByRole('button', { name: '发布隐患' })).toHaveCount(0)
+})

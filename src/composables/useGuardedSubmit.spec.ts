@@ -1,0 +1,68 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { useGuardedSubmit } from './useGuardedSubmit'
+import { inPage } from './testing'
+import { appEvents } from '@/platform/events'
+import { goBack } from '@/platform/shell'
+
+const order: string[] = []
+vi.mock('@/platform/shell', async (orig) => ({
+  ...(await orig<typeof import('@/platform/shell')>()),
+  goBack: vi.fn(async () => {
+    order.push('back')
+    return { errMsg: 'navigateBack:ok' }
+  }),
+}))
+vi.mock('@/platform/ui', () => ({ shellToast: vi.fn((o: { title: string }) => order.push(`toast ${o.title}`)) }))
+
+afterEach(() => {
+  vi.useRealTimers()
+  order.length = 0
+  vi.mocked(goBack).mockClear()
+})
+
+describe('useGuardedSubmit', () => {
+  it('ignores taps while a save is in flight and takes them again after a failure', async () => {
+    const p = inPage(() => useGuardedSubmit())
+    let finish!: () => void
+    const task = vi.fn(() => new Promise<void>((r) => (finish = r)))
+    const first = p.result.run(task)
+    void p.result.run(task)
+    void p.result.run(task)
+    expect(task).toHaveBeenCalledTimes(1)
+    expect(p.result.busy.value).toBe(true)
+    finish()
+    await first
+    expect(p.result.busy.value).toBe(false)
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    await p.result.run(() => Promise.reject(new Error('新增失败')))
+    expect(warn).toHaveBeenCalled()
+    void p.result.run(task)
+    expect(task).toHaveBeenCalledTimes(2)
+  })
+
+  it('on success sends the event, shows the toast and goes back 500 ms later, once', async () => {
+    vi.useFakeTimers()
+    const heard = vi.fn((payload: unknown) => order.push(`event ${JSON.stringify(payload)}`))
+    appEvents.on('envent_refresh', heard)
+    const p = inPage(() => useGuardedSubmit())
+    await p.result.run(() => p.result.succeed({ event: 'envent_refresh', payload: { data: 1 }, toast: '新增成功', back: true }))
+    await p.result.run(() => p.result.succeed({ event: 'envent_refresh', payload: { data: 1 }, toast: '新增成功', back: true }))
+    vi.advanceTimersByTime(499)
+    expect(order).toEqual(['event {"data":1}', 'toast 新增成功'])
+    vi.advanceTimersByTime(1)
+    expect(order).toEqual(['event {"data":1}', 'toast 新增成功', 'back'])
+    appEvents.off('envent_refresh', heard)
+  })
+
+  it.each([
+    { what: 'the user went back already', change: (c: { alive: boolean }) => (c.alive = false) },
+    { what: 'another page is on top', change: (c: { visible: boolean }) => (c.visible = false) },
+  ])('does not go back when $what', async ({ change }) => {
+    vi.useFakeTimers()
+    const p = inPage(() => useGuardedSubmit())
+    p.result.succeed({ back: true })
+    change(p.ctx as never)
+    vi.advanceTimersByTime(600)
+    expect(goBack).not.toHaveBeenCalled()
+  })
+})

@@ -1,0 +1,149 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { defineComponent, h, nextTick } from 'vue'
+import { ScrollBodySelf } from '@/platform/list'
+import { appEvents } from '@/platform/events'
+import { usePagedList, type PagedList } from './usePagedList'
+
+vi.mock('vant/es/pull-refresh/style/index', () => ({}))
+vi.mock('vant/es/loading/style/index', () => ({}))
+vi.mock('vant/es/empty/style/index', () => ({}))
+
+type Answer = { code: number; data?: { id: number }[] }
+
+/** A server of `total` rows, 10 a page; `fail` pages reject. */
+function server(total: number, fail: number[] = []) {
+  const calls: number[] = []
+  const load = vi.fn(async (page: number, size: number): Promise<Answer> => {
+    calls.push(page)
+    if (fail.includes(page)) throw { errMsg: 'request:fail' }
+    const from = (page - 1) * size
+    return { code: 200, data: Array.from({ length: Math.max(0, Math.min(size, total - from)) }, (_, i) => ({ id: from + i + 1 })) }
+  })
+  return { load, calls }
+}
+
+function mountList(load: (page: number, size: number) => Promise<Answer>, extra: Partial<Parameters<typeof usePagedList>[0]> = {}) {
+  let list!: PagedList<{ title: string }>
+  const Host = defineComponent({
+    setup() {
+      list = usePagedList<Answer, { id: number }, { title: string }>({
+        load,
+        rows: (a) => a.data,
+        toCard: (r) => ({ title: `隐患${r.id}` }),
+        ...extra,
+      } as Parameters<typeof usePagedList<Answer, { id: number }, { title: string }>>[0])
+      return () => h(ScrollBodySelf, list.bind.value, { default: () => list.cards.value.map((c) => h('p', c.title)) })
+    },
+  })
+  const wrapper = mount(Host, { attachTo: document.body })
+  /** The user scrolls to the end of the list. */
+  const pullUp = () => {
+    const el = wrapper.find('[data-scroll-body]').element as HTMLElement
+    Object.defineProperty(el, 'clientHeight', { value: 500, configurable: true })
+    Object.defineProperty(el, 'scrollHeight', { value: 1000, configurable: true })
+    el.scrollTop = 0
+    el.dispatchEvent(new Event('scroll'))
+    el.scrollTop = 500
+    el.dispatchEvent(new Event('scroll'))
+  }
+  return { wrapper, list: () => list, pullUp }
+}
+
+const settle = async () => {
+  for (let i = 0; i < 5; i++) await Promise.resolve()
+  await nextTick()
+}
+
+afterEach(() => vi.useRealTimers())
+
+describe('usePagedList', () => {
+  it('loads page 1 when the list is created and ends the load with its row count', async () => {
+    const s = server(14)
+    const { list, wrapper } = mountList(s.load)
+    await settle()
+    expect(s.calls).toEqual([1])
+    expect(list().cards.value).toHaveLength(10)
+    expect(list().controller.value?.state).toMatchObject({ rows: 10, finished: false })
+    wrapper.unmount()
+  })
+
+  it('later pages append; page 1 clears the cards first', async () => {
+    const s = server(14)
+    const { list, wrapper, pullUp } = mountList(s.load)
+    await settle()
+    pullUp()
+    await settle()
+    expect(list().cards.value.map((c) => c.title).slice(-2)).toEqual(['隐患13', '隐患14'])
+    expect(list().controller.value?.state.finished).toBe(true)
+    list().refresh()
+    await settle()
+    expect(list().cards.value).toHaveLength(10)
+    expect(s.calls).toEqual([1, 2, 1])
+    wrapper.unmount()
+  })
+
+  it.each([
+    { what: 'a rejected call', fail: async () => Promise.reject({ errMsg: 'request:fail abort' }) },
+    { what: 'an answer without rows', fail: async () => ({ code: 500 }) as Answer },
+  ])('$what ends the load with an error and keeps the cards', async ({ fail }) => {
+    const s = server(30)
+    const { list, wrapper, pullUp } = mountList(s.load)
+    await settle()
+    s.load.mockImplementationOnce(fail as never)
+    pullUp()
+    await settle()
+    expect(s.calls).toEqual([1])
+    expect(list().cards.value).toHaveLength(10)
+    expect(list().controller.value?.state).toMatchObject({ error: true, rows: 10 })
+    expect(list().isShow.value).toBe(true)
+    wrapper.unmount()
+  })
+
+  it('shows the empty view only while there are no cards', async () => {
+    let total = 0
+    const { list, wrapper } = mountList(async (page) => ({ code: 200, data: page === 1 ? Array.from({ length: total }, (_, i) => ({ id: i })) : [] }))
+    await settle()
+    expect(list().isShow.value).toBe(false)
+    expect(wrapper.find('[data-scroll-empty]').exists()).toBe(true)
+    total = 3
+    list().refresh()
+    await settle()
+    expect(list().isShow.value).toBe(true)
+    expect(wrapper.find('[data-scroll-empty]').exists()).toBe(false)
+    expect(wrapper.findAll('p')).toHaveLength(3)
+    wrapper.unmount()
+  })
+
+  it('drops an answer that comes after a newer load began', async () => {
+    const resolvers: ((a: Answer) => void)[] = []
+    const { list, wrapper } = mountList(() => new Promise<Answer>((r) => resolvers.push(r)))
+    await settle()
+    const ctrl = list().controller.value!
+    ctrl.triggerDownScroll() // a second page-1 load while the first runs
+    resolvers[1]({ code: 200, data: [{ id: 2 }] })
+    await settle()
+    resolvers[0]({ code: 200, data: [{ id: 1 }] })
+    await settle()
+    expect(list().cards.value.map((c) => c.title)).toEqual(['隐患2'])
+    wrapper.unmount()
+  })
+
+  it('reloads through its own pull-down 500 ms after the app-wide event, and stops hearing it when gone', async () => {
+    vi.useFakeTimers()
+    const s = server(3)
+    const { wrapper } = mountList(s.load, { refreshOn: 'envent_refresh' })
+    await settle()
+    expect(s.calls).toEqual([1])
+    appEvents.emit('envent_refresh', { data: 1 })
+    vi.advanceTimersByTime(499)
+    expect(s.calls).toEqual([1])
+    vi.advanceTimersByTime(1)
+    expect(s.calls).toEqual([1, 1])
+    appEvents.emit('envent_refresh', { data: 1 })
+    wrapper.unmount()
+    vi.advanceTimersByTime(1000)
+    expect(s.calls).toEqual([1, 1])
+    expect(appEvents.count('envent_refresh')).toBe(0)
+  })
+})

@@ -1,0 +1,190 @@
+// The location picker's rules: locating with its permission outcomes, the address following the
+// map's centre, and handing the choice back on the page event bus. The page binds them to the map
+// and the screen; everything outside comes in through `deps`, so the rules can be tested alone.
+import { reactive } from 'vue'
+import type { LatLng } from '@/platform/map'
+import type { PermissionAnswer } from '@/platform/location'
+import type { ModalOptions, ModalResult } from '@/platform/ui'
+import type { PageEvent } from '@/utils/event'
+
+/** The page key under which the forms register for the picker's answer. */
+export const PICKER_PAGE_KEY = 'pages/app/yjzh/chooseLocation/chooseLocation'
+export const PLACEHOLDER = '暂未定位成功，请稍候···'
+export const BACK_DELAY_MS = 500
+
+export interface AddressChoice {
+  address: string
+  location: Partial<LatLng> & Record<string, unknown>
+}
+
+export interface PlaceTip {
+  name?: string
+  district?: string
+  address?: unknown
+  location?: unknown
+}
+
+export interface PickerDeps {
+  osName: () => string
+  requestPermission: (permission: 'location' | 'android.permission.ACCESS_FINE_LOCATION') => Promise<PermissionAnswer | undefined>
+  openAppSettings: () => void
+  getLocation: () => Promise<LatLng>
+  reverseGeocode: (point: LatLng) => Promise<string>
+  getCenter: () => Promise<LatLng>
+  placeTips: (params: { keywords: string; location: string }) => Promise<{ tips?: PlaceTip[] } | null | undefined>
+  showLoading: (title: string) => void
+  hideLoading: () => void
+  showModal: (opts: ModalOptions) => Promise<ModalResult>
+  toast: (text: string) => void
+  trigger: (message: PageEvent) => void
+  goBack: () => void
+  /** The page is still open (late answers after it closed change nothing). */
+  alive: () => boolean
+  setTimer?: (fn: () => void, ms: number) => unknown
+}
+
+const hasPoint = (p: Partial<LatLng> | null | undefined): p is LatLng =>
+  !!p && Number.isFinite(Number(p.latitude)) && Number.isFinite(Number(p.longitude)) && p.latitude !== undefined && p.longitude !== undefined
+
+export function createLocationPicker(deps: PickerDeps) {
+  const state = reactive({
+    addressText: PLACEHOLDER,
+    location: {} as AddressChoice['location'],
+    addressList: [] as PlaceTip[],
+    showListView: false,
+    /** "选择这里" has handed the choice back; the page is going back. */
+    chosen: false,
+  })
+  let geocodeSeq = 0
+  const setTimer = deps.setTimer ?? ((fn: () => void, ms: number) => setTimeout(fn, ms))
+
+  /** Asks the permission; false (after its modal and the toast) when locating may not go on. */
+  async function checkPermission(): Promise<boolean> {
+    const permission = deps.osName() === 'iOS' ? 'location' : 'android.permission.ACCESS_FINE_LOCATION'
+    let result: PermissionAnswer | undefined | unknown
+    try {
+      result = await deps.requestPermission(permission)
+    } catch (err) {
+      result = err
+    }
+    if (!deps.alive()) return false
+    if (result === 1 || result === undefined || result === null) return true
+    deps.hideLoading()
+    if (result === 2) {
+      void deps.showModal({ content: '系统定位已关闭', showCancel: false, confirmText: '确定' })
+    } else if (typeof result === 'object' && result !== null && 'code' in result) {
+      const message = (result as { message?: unknown }).message
+      void deps.showModal({ content: message === undefined || message === null ? '' : String(message), showCancel: false, confirmText: '确定' })
+    } else {
+      void deps
+        .showModal({ title: '温馨提示', content: '使用本APP需要定位权限，才能正常使用！', confirmText: '去设置', showCancel: true })
+        .then((r) => {
+          if (!deps.alive()) return
+          if (r.confirm) deps.openAppSettings()
+          // Going back (rather than quitting the app) keeps what the user typed in the form below.
+          else deps.goBack()
+        })
+    }
+    return false
+  }
+
+  /** Locating: on the page's load and on every tap of the locate-me button. */
+  async function doCheckPermission(): Promise<void> {
+    deps.showLoading('定位中···')
+    const granted = await checkPermission()
+    if (!deps.alive()) return
+    if (!granted) {
+      deps.toast('访问位置被拒绝')
+      return
+    }
+    await doGetLocation()
+  }
+
+  async function doGetLocation(): Promise<void> {
+    let fix: LatLng
+    try {
+      fix = await deps.getLocation()
+    } catch {
+      // A failed fix shows no message; the indicator must not stay.
+      if (deps.alive()) deps.hideLoading()
+      return
+    }
+    if (!deps.alive()) return
+    state.location = { ...fix }
+    await getAddressText(fix)
+  }
+
+  /** The address of a point into the address box; only the newest question's answer counts. */
+  async function getAddressText(point: LatLng): Promise<void> {
+    const mine = ++geocodeSeq
+    let address: string
+    try {
+      address = await deps.reverseGeocode({ latitude: Number(point.latitude), longitude: Number(point.longitude) })
+    } catch {
+      if (deps.alive() && mine === geocodeSeq) deps.hideLoading()
+      return
+    }
+    if (!deps.alive() || mine !== geocodeSeq) return
+    deps.hideLoading()
+    state.addressText = address
+  }
+
+  /** A region change of the map: its centre becomes the chosen point and the address follows. */
+  async function regionchange(e?: { type?: string }): Promise<void> {
+    // The map reports the start and the end of a move; only a finished move has a centre to ask.
+    if (e?.type === 'begin') return
+    let centre: LatLng
+    try {
+      centre = await deps.getCenter()
+    } catch {
+      if (deps.alive()) deps.toast('fail')
+      return
+    }
+    if (!deps.alive()) return
+    state.location = { latitude: centre.latitude, longitude: centre.longitude }
+    await getAddressText(centre)
+  }
+
+  /** "选择这里": hands the choice back to the form that opened the picker, then goes back. */
+  function saveAddress(): AddressChoice | null {
+    if (state.chosen) return null
+    const address = state.addressText
+    if (!hasPoint(state.location) || !address || address === PLACEHOLDER) {
+      deps.toast(PLACEHOLDER)
+      return null
+    }
+    state.chosen = true
+    const choice: AddressChoice = { address, location: { ...state.location } }
+    deps.trigger({ type: 'address', obj: choice, success: () => {} })
+    setTimer(() => {
+      if (deps.alive()) deps.goBack()
+    }, BACK_DELAY_MS)
+    return choice
+  }
+
+  /** Place tips around the chosen point (no control of the screen starts a search). */
+  async function searchAddress(keywords: string): Promise<void> {
+    const loc = state.location
+    const location = hasPoint(loc) ? `${loc.longitude},${loc.latitude}` : ''
+    let answer: { tips?: PlaceTip[] } | null | undefined
+    try {
+      answer = await deps.placeTips({ keywords, location })
+    } catch {
+      return
+    }
+    if (!deps.alive()) return
+    state.addressList = Array.isArray(answer?.tips) ? answer.tips : []
+    state.showListView = true
+  }
+
+  function chooseIs(tip: PlaceTip): void {
+    const [lng, lat] = String(tip?.location ?? '').split(',').map((t) => Number(t.trim()))
+    if (Number.isFinite(lat) && Number.isFinite(lng)) state.location = { latitude: lat, longitude: lng }
+    state.addressText = typeof tip?.address === 'string' ? tip.address : ''
+    state.showListView = false
+  }
+
+  return { state, checkPermission, doCheckPermission, doGetLocation, getAddressText, regionchange, saveAddress, searchAddress, chooseIs }
+}
+
+export type LocationPicker = ReturnType<typeof createLocationPicker>

@@ -1,0 +1,130 @@
+import { describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { defineComponent, h, nextTick } from 'vue'
+import ScrollBody from './ScrollBody.vue'
+
+// The kit's style sheets are not for Node.
+vi.mock('vant/es/pull-refresh/style/index', () => ({}))
+vi.mock('vant/es/loading/style/index', () => ({}))
+vi.mock('vant/es/empty/style/index', () => ({}))
+import ScrollBodySelf from './ScrollBodySelf.vue'
+import type { ListPage, ScrollController } from './types'
+
+function host(props: Record<string, unknown> = {}, self = false) {
+  const asked: number[] = []
+  let ctrl: ScrollController | null = null
+  const Host = defineComponent({
+    setup() {
+      return () =>
+        h(
+          self ? ScrollBodySelf : ScrollBody,
+          {
+            ...props,
+            onInit: (c: ScrollController) => (ctrl = c),
+            onUp: (p: ListPage) => asked.push(p.num),
+          },
+          { default: () => h('div', { class: 'rows' }, 'rows') },
+        )
+    },
+  })
+  const wrapper = mount(Host, { attachTo: document.body })
+  return { wrapper, asked, ctrl: () => ctrl! }
+}
+
+describe('scroll-body', () => {
+  it.each([false, true])('asks page 1 once when it is created (own scroll area: %s)', async (self) => {
+    const { asked, wrapper } = host({}, self)
+    await nextTick()
+    expect(asked).toEqual([1])
+    wrapper.unmount()
+  })
+
+  it('asks nothing by itself when neither option starts automatically', async () => {
+    const { asked, wrapper } = host({ down: { auto: false }, up: { auto: false } })
+    await nextTick()
+    expect(asked).toEqual([])
+    wrapper.unmount()
+  })
+
+  it('a pull-down from code reloads page 1 and keeps paging going', async () => {
+    const { asked, ctrl, wrapper } = host()
+    ctrl().endSuccess(10)
+    ctrl().triggerDownScroll()
+    expect(asked).toEqual([1, 1])
+    ctrl().endSuccess(10)
+    expect(ctrl().state).toMatchObject({ num: 1, rows: 10, finished: false, loading: false })
+    wrapper.unmount()
+  })
+
+  it('scrolling near the end asks the next page', async () => {
+    const { asked, ctrl, wrapper } = host({}, true)
+    ctrl().endSuccess(10)
+    const el = wrapper.find('[data-scroll-body]').element as HTMLElement
+    Object.defineProperty(el, 'clientHeight', { value: 500, configurable: true })
+    Object.defineProperty(el, 'scrollHeight', { value: 1500, configurable: true })
+    el.scrollTop = 200
+    el.dispatchEvent(new Event('scroll'))
+    expect(asked).toEqual([1])
+    el.scrollTop = 950
+    el.dispatchEvent(new Event('scroll'))
+    expect(asked).toEqual([1, 2])
+    wrapper.unmount()
+  })
+
+  it('reports the direction of each scroll', async () => {
+    const seen: boolean[] = []
+    const Host = defineComponent({
+      setup: () => () => h(ScrollBodySelf, { onScroll: (i: { isUp: boolean }) => seen.push(i.isUp) }, { default: () => 'x' }),
+    })
+    const wrapper = mount(Host, { attachTo: document.body })
+    const el = wrapper.find('[data-scroll-body]').element as HTMLElement
+    for (const top of [100, 200, 150, 150]) {
+      el.scrollTop = top
+      el.dispatchEvent(new Event('scroll'))
+    }
+    expect(seen).toEqual([false, false, true, false])
+    wrapper.unmount()
+  })
+
+  it.each([
+    { what: 'no rows after the first page', count: 0, empty: undefined, shows: true },
+    { what: 'rows', count: 3, empty: undefined, shows: false },
+    { what: 'rows, but the page says empty', count: 3, empty: true, shows: true },
+    { what: 'no rows, but the page keeps the list', count: 0, empty: false, shows: false },
+  ])('empty view with $what: $shows', async ({ count, empty, shows }) => {
+    const { ctrl, wrapper } = host(empty === undefined ? {} : { empty })
+    ctrl().endSuccess(count)
+    await nextTick()
+    expect(wrapper.find('[data-scroll-empty]').exists()).toBe(shows)
+    if (shows) expect(wrapper.text()).toContain('暂无相关数据')
+    wrapper.unmount()
+  })
+
+  it('shows the end notice only from 5 rows', async () => {
+    const { ctrl, wrapper } = host()
+    ctrl().endSuccess(4)
+    await nextTick()
+    expect(wrapper.find('[data-scroll-footer]').exists()).toBe(false)
+    ctrl().triggerDownScroll()
+    ctrl().endSuccess(5)
+    await nextTick()
+    expect(wrapper.find('[data-scroll-footer="noMore"]').exists()).toBe(true)
+    wrapper.unmount()
+  })
+
+  it('a failed page keeps the rows; a tap on the error footer asks that page again', async () => {
+    const { ctrl, wrapper, asked } = host({}, true)
+    ctrl().endSuccess(10)
+    const el = wrapper.find('[data-scroll-body]').element as HTMLElement
+    Object.defineProperty(el, 'clientHeight', { value: 500, configurable: true })
+    Object.defineProperty(el, 'scrollHeight', { value: 1000, configurable: true })
+    el.scrollTop = 500
+    el.dispatchEvent(new Event('scroll'))
+    ctrl().endErr()
+    await nextTick()
+    expect(wrapper.find('.rows').exists()).toBe(true)
+    await wrapper.find('[data-scroll-footer="error"]').trigger('click')
+    expect(asked).toEqual([1, 2, 2])
+    wrapper.unmount()
+  })
+})
