@@ -11,6 +11,12 @@ function chromiumPath(): string | undefined {
   return undefined
 }
 
+// E2E_HOST / E2E_PORT / E2E_DIST run the suite beside another run: a stand-in on another loopback
+// address and the app built for it (scripts/e2e-isolated.sh).
+const host = process.env.E2E_HOST || '127.0.0.1'
+const port = Number(process.env.E2E_PORT || 4173)
+const dist = process.env.E2E_DIST || 'dist'
+
 export default defineConfig({
   testDir: 'e2e',
   timeout: 60_000,
@@ -21,7 +27,7 @@ export default defineConfig({
   reporter: [['list']],
   use: {
     ...devices['Pixel 5'],
-    baseURL: 'http://127.0.0.1:4173',
+    baseURL: `http://127.0.0.1:${port}`,
     browserName: 'chromium',
     launchOptions: {
       executablePath: chromiumPath(),
@@ -30,7 +36,18 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: [
-    { command: 'npx tsx standin/main.ts', url: 'http://127.0.0.1:8099/__standin/health', reuseExistingServer: !process.env.CI, timeout: 60_000 },
-    { command: 'npx vite preview --port 4173 --strictPort --bypass-lock', url: 'http://127.0.0.1:4173', reuseExistingServer: !process.env.CI, timeout: 60_000 },
+    {
+      command: 'npx tsx standin/main.ts',
+      env: { STANDIN_HOST: host },
+      url: `http://${host}:8099/__standin/health`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+    },
+    {
+      command: `npx vite preview --port ${port} --strictPort --bypass-lock --outDir ${dist}`,
+      url: `http://127.0.0.1:${port}`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+    },
   ],
 })

@@ -7,7 +7,8 @@ import type { BenchContext, BenchRow } from './context'
 
 const RUNS = 7
 const CPU = 4
-const LOGIN_URL = 'http://127.0.0.1:8090/QVUUP/unifieduserlogin/login'
+// The stand-in's address: 127.0.0.1, or the one a stand-in beside it was started on.
+const LOGIN_URL = `http://${process.env.STANDIN_HOST || '127.0.0.1'}:8090/QVUUP/unifieduserlogin/login`
 
 /** Puts a mark when the home menu is on screen with every icon decoded. */
 const MENU_DRAWN_PROBE = `(() => {

@@ -2,7 +2,9 @@
 // uncaught page error or console error.
 import { test as base, expect, type Page, type APIRequestContext } from '@playwright/test'
 
-export const CONTROL = 'http://127.0.0.1:8099'
+/** The stand-in's host: 127.0.0.1, or another loopback address for a run beside it (scripts/e2e-isolated.sh). */
+export const HOST = process.env.E2E_HOST || '127.0.0.1'
+export const CONTROL = `http://${HOST}:8099`
 
 export interface RecordedRequest {
   port: number
@@ -57,11 +59,15 @@ export interface AppFixtures {
 }
 
 export const test = base.extend<AppFixtures>({
-  standin: async ({ request }, use) => {
-    const s = makeStandin(request)
-    await s.reset()
-    await use(s)
-  },
+  // Every test starts from the stand-in's seed, whether or not it talks to the stand-in itself.
+  standin: [
+    async ({ request }, use) => {
+      const s = makeStandin(request)
+      await s.reset()
+      await use(s)
+    },
+    { auto: true },
+  ],
   consoleLines: [
     async ({ page }, use) => {
       const lines: string[] = []
@@ -78,7 +84,7 @@ export const test = base.extend<AppFixtures>({
   ],
   signIn: async ({ request }, use) => {
     await use(async (page, opts = {}) => {
-      const login = await request.post('http://127.0.0.1:8090/QVUUP/unifieduserlogin/login', {
+      const login = await request.post(`http://${HOST}:8090/QVUUP/unifieduserlogin/login`, {
         form: { data: JSON.stringify({ LoginName: 'demo', Password: 'demo' }) },
       })
       const answer = (await login.json()) as { Cache?: { Key: string } }
@@ -101,6 +107,17 @@ export const test = base.extend<AppFixtures>({
     })
   },
 })
+
+/** A toast that shows the text. */
+export function toastText(page: Page, text: string) {
+  return page.locator('.van-toast').filter({ hasText: text })
+}
+
+/** Opens the app on fresh storage and waits for the login page. */
+export async function openSignedOut(page: Page): Promise<void> {
+  await page.goto('/')
+  await expect(topPage(page, '/pages/app/yjzh/login/login')).toBeVisible()
+}
 
 /** Paths of the open pages, bottom first. */
 export async function openPages(page: Page): Promise<string[]> {

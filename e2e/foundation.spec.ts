@@ -84,14 +84,14 @@ test('every route opens by its hash', async ({ page, signIn }) => {
   }
 })
 
-test('the first page stays within its size budget (gzipped JS 120 KB, CSS 30 KB)', async ({ page }) => {
+test('the first page stays within its size budget (gzipped JS 120 KB, CSS 30 KB)', async ({ page, baseURL }) => {
   const { gzipSync } = await import('node:zlib')
   const sizes = { script: 0, stylesheet: 0 }
   const pending: Promise<void>[] = []
   page.on('response', (res) => {
     const type = res.request().resourceType()
     if (type !== 'script' && type !== 'stylesheet') return
-    if (!res.url().startsWith('http://127.0.0.1:4173/')) return
+    if (!res.url().startsWith(String(baseURL))) return
     pending.push(res.body().then((b) => void (sizes[type] += gzipSync(b).length)))
   })
   await page.goto('/')

@@ -1,7 +1,8 @@
 // Hidden dangers: registering one with a picture and a picked place, publishing it, signing and
-// handling a task, supervising with remarks, and a detail that is asked again after a held read.
-import type { Page } from '@playwright/test'
-import { test, expect, openPages, topPage } from './fixtures'
+// handling a task, supervising with remarks, details whose read is held past the time limit, and
+// the sample screens.
+import type { Locator, Page } from '@playwright/test'
+import { test, expect, openPages, topPage, type Standin } from './fixtures'
 import { gcj02ToWgs84 } from '../src/platform/location/gcj02'
 
 const WS = '/jqwgh/a/webservice/'
@@ -13,6 +14,9 @@ const HANDLING = '/pages/app/jqwgh/defect_treatment/defect_treatment'
 const HANDLING_DETAIL = '/pages/app/jqwgh/defect_treatment/defect_treatment_detail'
 const SUPERVISION = '/pages/app/jqwgh/yhdb/yhdb_list'
 const SUPERVISION_DETAIL = '/pages/app/jqwgh/yhdb/yhdb_detail'
+const SAMPLE_LIST = '/pages/app/jqwgh/hidden_danger_supervision/hidden_danger_supervision'
+const SAMPLE_DETAIL = '/pages/app/jqwgh/hidden_danger_supervision/backup_list'
+const SAMPLE_ID = '5c2e8f1a9b3d4e6f8a7b6c5d4e3f2a1b'
 
 // A one-pixel PNG.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64')
@@ -28,8 +32,50 @@ async function start(page: Page, signIn: (page: Page) => Promise<unknown>, url: 
   await expect.poll(() => openPages(page)).toEqual(['pages/app/index', url.slice(1).split('?')[0]])
 }
 
+/** A toast showing `text`. */
+const toastOf = (page: Page, text: string) => page.locator('.van-toast').getByText(text)
+
+/** The flow cards on the second swiper page of a supervision detail, and the tags of a card. */
+const flowCards = (detail: Locator) => detail.locator('[data-swipe-page="1"] [data-list-card]')
+const tagsOf = (card: Locator) => card.locator('.my-list__tag')
+
+/** Holds the next read of a detail 8 s, past the request module's 6 s limit; answers its path. */
+async function holdFirstRead(standin: Standin, id: string): Promise<string> {
+  const path = `${WS}yh/viewDetail/${id}`
+  await standin.fault({ port: 8081, path, delayMs: 8000, times: 1 })
+  return path
+}
+
 /** The popup that is open now (pickers and the grid tree). */
 const openPopup = (page: Page) => page.locator('.van-popup:visible')
+
+/** Opens the grid tree, unfolds the branches and confirms the leaf: the last of `names`. */
+async function pickGrid(page: Page, form: Locator, names: string[]): Promise<void> {
+  await form.locator('.item-input-grid').click()
+  const tree = openPopup(page)
+  for (const name of names) await tree.getByText(name, { exact: true }).click()
+  await tree.getByText('确定', { exact: true }).click()
+  await expect(form.locator('.item-input-grid')).toContainText(names[names.length - 1])
+}
+
+/** Confirms the date-time picker's starting value (date, then time); answers the text shown. */
+async function pickTime(page: Page, form: Locator): Promise<string> {
+  await form.locator('.item-input-time').click()
+  await openPopup(page).locator('.van-picker__confirm').click()
+  await openPopup(page).locator('.van-picker__confirm').click()
+  await expect(form.locator('.item-input-time')).toContainText(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}/)
+  return ((await form.locator('.item-input-time').textContent()) ?? '').trim()
+}
+
+async function pickType(page: Page, form: Locator, label: string): Promise<void> {
+  await form.locator('.item-input-select').click()
+  await openPopup(page).locator('.van-picker-column__item', { hasText: label }).click()
+  await openPopup(page).locator('.van-picker__confirm').click()
+  await expect(form.locator('.item-input-select')).toContainText(label)
+}
+
+const addPicture = (form: Locator, name: string) =>
+  form.locator('input[type="file"]').setInputFiles({ name, mimeType: 'image/png', buffer: PNG })
 
 test.describe('registration', () => {
   test.beforeEach(async ({ context }) => {
@@ -42,11 +88,11 @@ test.describe('registration', () => {
     const form = topPage(page, ADD)
     await expect(form.getByText('隐患名称', { exact: true })).toBeVisible()
     await form.getByRole('button', { name: '提交' }).click()
-    await expect(page.locator('.van-toast').getByText('隐患名称不能为空')).toBeVisible()
+    await expect(toastOf(page, '隐患名称不能为空')).toBeVisible()
     // Only the name filled: the grid comes next.
     await form.locator('input[name="title"]').fill('护栏松动')
     await form.getByRole('button', { name: '提交' }).click()
-    await expect(page.locator('.van-toast').getByText('请选择所在网格')).toBeVisible()
+    await expect(toastOf(page, '请选择所在网格')).toBeVisible()
     expect(await standin.requests({ path: `${WS}yh/appSave` })).toEqual([])
     expect(await standin.requests({ path: `${WS}yhImgUpload` })).toEqual([])
   })
@@ -61,13 +107,7 @@ test.describe('registration', () => {
 
     await form.locator('input[name="title"]').fill('步道扶手脱落')
 
-    await form.locator('.item-input-grid').click()
-    const tree = openPopup(page)
-    await tree.getByText('南岳景区', { exact: true }).click()
-    await tree.getByText('祝融峰片区', { exact: true }).click()
-    await tree.getByText('观景台网格', { exact: true }).click()
-    await tree.getByText('确定', { exact: true }).click()
-    await expect(form.locator('.item-input-grid')).toContainText('观景台网格')
+    await pickGrid(page, form, ['南岳景区', '祝融峰片区', '观景台网格'])
 
     await form.getByText('获取当前位置').click()
     const picker = topPage(page, PICKER)
@@ -77,24 +117,16 @@ test.describe('registration', () => {
     await expect(form).toBeVisible()
     await expect(form.locator('input[name="scene"]')).toHaveValue(address)
 
-    await form.locator('.item-input-time').click()
-    await openPopup(page).locator('.van-picker__confirm').click()
-    await openPopup(page).locator('.van-picker__confirm').click()
-    await expect(form.locator('.item-input-time')).toContainText(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}/)
-    const startdate = ((await form.locator('.item-input-time').textContent()) ?? '').trim()
-
-    await form.locator('.item-input-select').click()
-    await openPopup(page).locator('.van-picker-column__item', { hasText: '设施隐患' }).click()
-    await openPopup(page).locator('.van-picker__confirm').click()
-    await expect(form.locator('.item-input-select')).toContainText('设施隐患')
+    const startdate = await pickTime(page, form)
+    await pickType(page, form, '设施隐患')
 
     await form.getByRole('radio', { name: '二级' }).click()
     await form.locator('textarea[name="describes"]').fill('扶手两处焊点开裂')
-    await form.locator('input[type="file"]').setInputFiles({ name: 'scene.png', mimeType: 'image/png', buffer: PNG })
+    await addPicture(form, 'scene.png')
     await expect(form.locator('.vd-uploader__thumb')).toHaveCount(1)
 
     await form.getByRole('button', { name: '提交' }).click()
-    await expect(page.locator('.van-toast').getByText('新增成功')).toBeVisible()
+    await expect(toastOf(page, '新增成功')).toBeVisible()
 
     const uploads = await standin.requests({ path: `${WS}yhImgUpload` })
     expect(uploads).toHaveLength(1)
@@ -121,7 +153,7 @@ test.describe('registration', () => {
     await expect(detail.getByText('扶手两处焊点开裂')).toBeVisible()
     await expect(detail.locator('[data-picture]')).toHaveCount(1)
     await detail.getByRole('button', { name: '发布隐患' }).click()
-    await expect(page.locator('.van-toast').getByText('发布成功')).toBeVisible()
+    await expect(toastOf(page, '发布成功')).toBeVisible()
     await expect.poll(() => openPages(page)).toEqual(['pages/app/index', 'pages/app/jqwgh/yhgl/yhgl_list'])
     await expect(list.locator('[data-list-card]').first()).toContainText('已发布')
     const publishes = await standin.requests({ path: /\/yh\/publish\// })
@@ -132,24 +164,16 @@ test.describe('registration', () => {
     await start(page, signIn, ADD)
     const form = topPage(page, ADD)
     await form.locator('input[name="title"]').fill('索道护网破损')
-    await form.locator('.item-input-grid').click()
-    const tree = openPopup(page)
-    await tree.getByText('水帘洞景区', { exact: true }).click()
-    await tree.getByText('水帘洞瀑布网格', { exact: true }).click()
-    await tree.getByText('确定', { exact: true }).click()
+    await pickGrid(page, form, ['水帘洞景区', '水帘洞瀑布网格'])
     await form.locator('input[name="scene"]').fill('瀑布下游')
-    await form.locator('.item-input-time').click()
-    await openPopup(page).locator('.van-picker__confirm').click()
-    await openPopup(page).locator('.van-picker__confirm').click()
-    await form.locator('.item-input-select').click()
-    await openPopup(page).locator('.van-picker-column__item', { hasText: '安全隐患' }).click()
-    await openPopup(page).locator('.van-picker__confirm').click()
+    await pickTime(page, form)
+    await pickType(page, form, '安全隐患')
     await form.locator('textarea[name="describes"]').fill('护网有破洞')
-    await form.locator('input[type="file"]').setInputFiles({ name: 'a.png', mimeType: 'image/png', buffer: PNG })
+    await addPicture(form, 'a.png')
 
     await standin.fault({ port: 8081, path: `${WS}yhImgUpload`, status: 200, body: { code: 500, msg: '存储失败' } })
     await form.getByRole('button', { name: '提交' }).click()
-    await expect(page.locator('.van-toast').getByText('新增失败')).toBeVisible()
+    await expect(toastOf(page, '新增失败')).toBeVisible()
     expect(await standin.requests({ path: `${WS}yh/appSave` })).toEqual([])
     await expect(form.locator('input[name="title"]')).toHaveValue('索道护网破损')
     await expect(form.locator('.vd-uploader__thumb')).toHaveCount(1)
@@ -174,7 +198,7 @@ test('handling: sign a task on "我签收的", handle it, and the tab list reloa
   const listedBefore = (await standin.requests({ path: `${WS}yh/getHiddenHtRecordList` })).length
   await detail.locator('input[name="proceDetail"]').fill('已挪走车辆并施划禁停标线')
   await detail.getByRole('button', { name: '提交' }).click()
-  await expect(page.locator('.van-toast').getByText('处理成功')).toBeVisible()
+  await expect(toastOf(page, '处理成功')).toBeVisible()
   await expect.poll(() => openPages(page)).toEqual(['pages/app/index', 'pages/app/jqwgh/defect_treatment/defect_treatment'])
 
   // The handled task leaves the user's open tasks once the tab list has reloaded page 1.
@@ -187,26 +211,46 @@ test('handling: sign a task on "我签收的", handle it, and the tab list reloa
   expect(await standin.requests({ path: `${WS}yh/signTsk/b2e4d6f8a0c35e7192b4d6f8a0c3e502` })).toHaveLength(1)
 })
 
-test.describe('supervision', () => {
-  test('the flow numbers its steps from 1 and the remarks are posted', async ({ page, signIn, standin }) => {
-    await start(page, signIn, SUPERVISION)
-    const list = topPage(page, SUPERVISION)
-    const card = list.locator('[data-list-card]', { hasText: '索道上站候车区地面湿滑' })
-    await expect(card).toContainText('已签收')
-    await card.click()
+test('handling: a handled record shows the last step read-only, its flow numbered from 0', async ({ page, signIn }) => {
+  await start(page, signIn, HANDLING)
+  const screen = topPage(page, HANDLING)
+  await screen.locator('.van-tab', { hasText: '全部隐患' }).click()
+  await screen.locator('[data-tab-list="all"] [data-list-card]', { hasText: '古镇商业街电线私拉乱接' }).click()
+  const detail = topPage(page, HANDLING_DETAIL)
+  await expect(detail.locator('[data-handled-text]')).toHaveText('已责令商户拆除私拉电线，改用合规线路。')
+  await expect(detail.locator('.hd-handling [data-picture]')).toHaveCount(1)
+  await expect(detail.locator('input[name="proceDetail"]')).toHaveCount(0)
+  await expect(detail.getByRole('button', { name: /提交|签收任务/ })).toHaveCount(0)
+  await detail.locator('.hd-handling .van-tab', { hasText: '隐患流程' }).click()
+  const flow = detail.locator('.hd-handling [data-list-card]')
+  await expect(flow).toHaveCount(3)
+  await expect(tagsOf(flow.nth(0))).toHaveText(['0', '登记'])
+  await expect(flow.nth(2)).toContainText('13800138001')
+})
 
-    const detail = topPage(page, SUPERVISION_DETAIL)
+test.describe('supervision', () => {
+  /** Opens the supervision list, checks the card's state text and opens the card's detail. */
+  async function openFromList(page: Page, signIn: (page: Page) => Promise<unknown>, title: string, state: string): Promise<Locator> {
+    await start(page, signIn, SUPERVISION)
+    const card = topPage(page, SUPERVISION).locator('[data-list-card]', { hasText: title })
+    await expect(card).toContainText(state)
+    await card.click()
+    return topPage(page, SUPERVISION_DETAIL)
+  }
+
+  test('the flow numbers its steps from 1 and the remarks are posted', async ({ page, signIn, standin }) => {
+    const detail = await openFromList(page, signIn, '索道上站候车区地面湿滑', '已签收')
     await expect(detail.getByText('索道上站候车大厅')).toBeVisible()
     await detail.locator('.van-tab', { hasText: '隐患流程' }).click()
-    const flow = detail.locator('[data-swipe-page="1"] [data-list-card]')
+    const flow = flowCards(detail)
     await expect(flow).toHaveCount(2)
-    await expect(flow.nth(0).locator('.my-list__tag')).toHaveText(['1', '登记'])
-    await expect(flow.nth(1).locator('.my-list__tag')).toHaveText(['2', '签收'])
+    await expect(tagsOf(flow.nth(0))).toHaveText(['1', '登记'])
+    await expect(tagsOf(flow.nth(1))).toHaveText(['2', '签收'])
 
     await detail.locator('.van-tab', { hasText: '隐患详情' }).click()
     await detail.locator('textarea[name="remarks"]').fill('请今日内完成清理')
     await detail.getByRole('button', { name: '提交' }).click()
-    await expect(page.locator('.van-toast').getByText('处理成功')).toBeVisible()
+    await expect(toastOf(page, '处理成功')).toBeVisible()
     await expect.poll(() => openPages(page)).toEqual(['pages/app/index', 'pages/app/jqwgh/yhdb/yhdb_list'])
     const posts = await standin.requests({ path: `${WS}yh/supervise/d4a6f8b0c2e57a9314d6f8b0c2e5a704` })
     expect(posts).toHaveLength(1)
@@ -215,23 +259,17 @@ test.describe('supervision', () => {
   })
 
   test('a record under supervision shows its remarks and no button', async ({ page, signIn }) => {
-    await start(page, signIn, SUPERVISION)
-    const list = topPage(page, SUPERVISION)
-    const card = list.locator('[data-list-card]', { hasText: '南门游客中心应急照明失效' })
-    await expect(card).toContainText('督办中')
-    await card.click()
-    const detail = topPage(page, SUPERVISION_DETAIL)
+    const detail = await openFromList(page, signIn, '南门游客中心应急照明失效', '督办中')
     await expect(detail.locator('textarea')).toHaveValue('请于5月22日前完成更换，并上报处理结果。')
     await expect(detail.getByRole('button', { name: '提交' })).toHaveCount(0)
     await detail.locator('.van-tab', { hasText: '隐患流程' }).click()
-    await expect(detail.locator('[data-swipe-page="1"] [data-list-card]').nth(2).locator('.my-list__tag')).toHaveText(['3', '督办'])
+    await expect(tagsOf(flowCards(detail).nth(2))).toHaveText(['3', '督办'])
   })
 })
 
 test('a detail whose first read is held past 6 s is asked again and then shows', async ({ page, signIn, standin }) => {
   const id = 'c3f5e7a9b1d46f8203c5e7a9b1d4f603'
-  const path = `${WS}yh/viewDetail/${id}`
-  await standin.fault({ port: 8081, path, delayMs: 8000, times: 1 })
+  const path = await holdFirstRead(standin, id)
   await start(page, signIn, `${DETAIL}?id=${id}`)
   const detail = topPage(page, DETAIL)
   await expect(detail.locator('[data-loading-cover]')).toBeVisible()
@@ -239,4 +277,50 @@ test('a detail whose first read is held past 6 s is asked again and then shows',
   await expect(detail.locator('[data-loading-cover]')).toHaveCount(0)
   expect(await standin.requests({ path })).toHaveLength(2)
   await expect(detail.getByRole('button', { name: '发布隐患' })).toHaveCount(0)
+})
+
+test('a supervision detail whose read fails shows the failure, drops its cover and does not ask again', async ({ page, signIn, standin }) => {
+  const id = 'd4a6f8b0c2e57a9314d6f8b0c2e5a704'
+  const path = await holdFirstRead(standin, id)
+  await start(page, signIn, `${SUPERVISION_DETAIL}?id=${id}`)
+  const detail = topPage(page, SUPERVISION_DETAIL)
+  await expect(detail.locator('[data-loading-cover]')).toBeVisible()
+  await expect(toastOf(page, 'request:fail abort')).toBeVisible({ timeout: 20_000 })
+  await expect(detail.locator('[data-loading-cover]')).toHaveCount(0)
+  expect(await standin.requests({ path })).toHaveLength(1)
+  await expect(detail.locator('textarea')).toHaveCount(0)
+})
+
+test.describe('sample screens', () => {
+  test('the sample list shows its built-in cards until the first page arrives', async ({ page, signIn, standin }) => {
+    // Every page-1 read is held (the home screen below reads it too).
+    await standin.fault({ port: 8081, path: `${WS}yh/allList`, delayMs: 2000 })
+    await start(page, signIn, SAMPLE_LIST)
+    const cards = topPage(page, SAMPLE_LIST).locator('[data-list-card]')
+    await expect(cards).toHaveCount(3)
+    await expect(cards.nth(0)).toContainText('景区围栏松动')
+    await expect(tagsOf(cards.nth(0))).toHaveText(['事故隐患', '三级'])
+    await expect(cards.nth(0)).toContainText('玻璃栈道护栏螺栓松动', { timeout: 10_000 })
+    await expect(cards).toHaveCount(10)
+  })
+
+  test('the sample detail shows its fixed record and posts remarks for it whatever its state', async ({ page, signIn, standin }) => {
+    await start(page, signIn, `${SAMPLE_DETAIL}?id=ignored`)
+    const detail = topPage(page, SAMPLE_DETAIL)
+    await expect(detail.getByText('玻璃栈道西入口')).toBeVisible()
+    await detail.locator('.van-tab', { hasText: '隐患流程' }).click()
+    const flow = flowCards(detail)
+    await expect(flow).toHaveCount(3)
+    await expect(tagsOf(flow.nth(2))).toHaveText(['3', '处理'])
+    await expect(flow.nth(2)).toContainText('电话：13800138001')
+
+    await detail.locator('.van-tab', { hasText: '隐患详情' }).click()
+    await detail.locator('textarea[name="remarks"]').fill('尽快复查')
+    await detail.getByRole('button', { name: '提交' }).click()
+    await expect(toastOf(page, '处理成功')).toBeVisible()
+    await expect.poll(() => openPages(page)).toEqual(['pages/app/index'])
+    const posts = await standin.requests({ path: `${WS}yh/supervise/${SAMPLE_ID}` })
+    expect(posts.map((p) => p.query)).toEqual([{ remarks: '尽快复查' }])
+    expect(await standin.requests({ path: `${WS}yh/viewDetail/ignored` })).toEqual([])
+  })
 })

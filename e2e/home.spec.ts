@@ -1,4 +1,4 @@
-import { test, expect, openPages, topPage } from './fixtures'
+import { test, expect, openPages, topPage, openSignedOut } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const HOME = '/pages/app/index'
@@ -45,10 +45,8 @@ async function showAgain(page: Page) {
 
 // Every test starts from a reset stand-in, also those that only sign in, and from an app that has
 // settled on its login page, so that signing in does not race the start-up's own navigation.
-test.beforeEach(async ({ page, standin }) => {
-  expect(standin).toBeTruthy()
-  await page.goto('/')
-  await expect(topPage(page, '/pages/app/yjzh/login/login')).toBeVisible()
+test.beforeEach(async ({ page }) => {
+  await openSignedOut(page)
 })
 
 test.describe('home screen', () => {

@@ -1,14 +1,10 @@
-import { test, expect, openPages, topPage, type RecordedRequest } from './fixtures'
+import { test, expect, openPages, topPage, HOST, type RecordedRequest, toastText } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const LOGIN = '/pages/app/yjzh/login/login'
 const HOME = '/pages/app/index'
 const LOGIN_PATH = '/QVUUP/unifieduserlogin/login'
 const ROLE_PATH = '/jqwgh/a/webservice/event/getRoleListByApp'
-
-function toastText(page: Page, text: string) {
-  return page.locator('.van-toast').filter({ hasText: text })
-}
 
 async function openLogin(page: Page) {
   await page.goto('/')
@@ -28,10 +24,6 @@ function loginBody(r: RecordedRequest): unknown {
 }
 
 // Every test starts from a reset stand-in, also those that only sign in.
-test.beforeEach(async ({ standin }) => {
-  expect(standin).toBeTruthy()
-})
-
 test.describe('login form', () => {
   test('checks the name first, then the password, and focuses the password field', async ({ page, standin }) => {
     const f = await openLogin(page)
@@ -158,5 +150,68 @@ test.describe('signing in', () => {
     await expect(f.login).toBeVisible()
     expect(await openPages(page)).toEqual([LOGIN.slice(1)])
     expect(await page.evaluate(() => localStorage.getItem('vendralo:JSESSIONID'))).not.toBeNull()
+  })
+
+  test('no browser store holds the password in clear, yet the stored login signs in again', async ({ page, request, standin, consoleLines }) => {
+    // The demo password is also the user name (which the user record holds in clear), so the login
+    // is made with a password of its own: the platform answers with a real session whatever it is.
+    const password = 'Qz7-unusual-9147'
+    const real = await request.post(`http://${HOST}:8090${LOGIN_PATH}`, { form: { data: JSON.stringify({ LoginName: 'demo', Password: 'demo' }) } })
+    const answer = (await real.json()) as { Cache: { Key: string } }
+    await standin.fault({ port: 8090, path: LOGIN_PATH, status: 200, body: answer, times: 1 })
+
+    const f = await openLogin(page)
+    await f.name.fill('demo')
+    await f.pwd.fill(password)
+    await f.submit.click()
+    await expect(toastText(page, '登录成功')).toBeVisible({ timeout: 8000 })
+    await expect(topPage(page, HOME)).toBeVisible()
+
+    const stores = await page.evaluate(async () => {
+      const text = (v: unknown): string => {
+        const seen = new WeakSet<object>()
+        return JSON.stringify(v, (_k, x: unknown) => {
+          if (x instanceof ArrayBuffer) return new TextDecoder('latin1').decode(x)
+          if (ArrayBuffer.isView(x)) return new TextDecoder('latin1').decode(new Uint8Array(x.buffer, x.byteOffset, x.byteLength))
+          if (x && typeof x === 'object') {
+            if (seen.has(x)) return undefined
+            seen.add(x)
+          }
+          return x
+        })
+      }
+      const all = (s: Storage) => Object.keys(s).map((k) => k + '=' + s.getItem(k)).join('\n')
+      const dbs: string[] = []
+      for (const info of await indexedDB.databases()) {
+        if (!info.name) continue
+        const db = await new Promise<IDBDatabase>((ok, fail) => {
+          const r = indexedDB.open(info.name!)
+          r.onsuccess = () => ok(r.result)
+          r.onerror = () => fail(r.error)
+        })
+        for (const name of Array.from(db.objectStoreNames)) {
+          const rows = await new Promise<unknown[]>((ok, fail) => {
+            const r = db.transaction(name, 'readonly').objectStore(name).getAll()
+            r.onsuccess = () => ok(r.result)
+            r.onerror = () => fail(r.error)
+          })
+          dbs.push(info.name + '/' + name + ':' + text(rows))
+        }
+        db.close()
+      }
+      return { local: all(localStorage), session: all(sessionStorage), cookies: document.cookie, indexedDb: dbs.join('\n') }
+    })
+    // The sealed login is there (one store holds something), just not readable.
+    expect(stores.indexedDb).toContain('vendralo-secure/kv:')
+    for (const [where, content] of Object.entries(stores)) expect(content, where).not.toContain(password)
+    for (const line of consoleLines) expect(line).not.toContain(password)
+
+    // What was sealed is the login: after the session expires, the next show signs in with it.
+    await standin.reset()
+    await standin.expireSessions()
+    await page.evaluate(() => (window as unknown as { __vendralo: { openPage(u: string): Promise<unknown> } }).__vendralo.openPage('/pages/app/rlzy/personal'))
+    await expect(topPage(page, '/pages/app/rlzy/personal')).toBeVisible()
+    await page.goBack()
+    await expect.poll(async () => (await standin.requests({ path: LOGIN_PATH })).map(loginBody)).toEqual([{ LoginName: 'demo', Password: password }])
   })
 })

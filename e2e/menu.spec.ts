@@ -1,12 +1,11 @@
-import { test, expect, openPages, topPage } from './fixtures'
+import { test, expect, openPages, topPage, toastText, openSignedOut } from './fixtures'
 import type { CDPSession, Page } from '@playwright/test'
 
 const HOME = '/pages/app/index'
 const EDITOR = '/pages/app/menu_edit'
-
-function toastText(page: Page, text: string) {
-  return page.locator('.van-toast').filter({ hasText: text })
-}
+const PROBE = '/jqwgh/a/webservice/yh/allList'
+const LOGIN_PATH = '/QVUUP/unifieduserlogin/login'
+const ROLE_PATH = '/jqwgh/a/webservice/event/getRoleListByApp'
 
 function editor(page: Page) {
   const root = topPage(page, EDITOR)
@@ -75,10 +74,8 @@ const DEFAULT_IDS = ['201', '508', '203', '204', '205', '206', '207', '208', '20
 
 // Every test starts from a reset stand-in, also those that only sign in, and from an app that has
 // settled on its login page, so that signing in does not race the start-up's own navigation.
-test.beforeEach(async ({ page, standin }) => {
-  expect(standin).toBeTruthy()
-  await page.goto('/')
-  await expect(topPage(page, '/pages/app/yjzh/login/login')).toBeVisible()
+test.beforeEach(async ({ page }) => {
+  await openSignedOut(page)
 })
 
 test.describe('menu editor', () => {
@@ -161,6 +158,58 @@ test.describe('menu editor', () => {
     await dialog.getByRole('button', { name: /确认|确定/ }).click()
     await expect(topPage(page, HOME)).toBeVisible()
     await expect.poll(() => homeOrder(page)).toEqual([...DEFAULT_IDS.slice(1), '0'])
+  })
+
+  test('a save that does not reach storage keeps the editor open with its edits', async ({ page, signIn }) => {
+    await signIn(page)
+    const e = await openEditor(page)
+    await e.right.click()
+    await e.groupButton('201').click()
+    await expect(e.shown).toHaveCount(13)
+    // The write of the menu is lost (a full or locked store); nothing else changes.
+    await page.evaluate(() => {
+      const setItem = Storage.prototype.setItem
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (key === 'vendralo:user_menu_list') return
+        setItem.call(this, key, value)
+      }
+    })
+
+    // The device back asks; confirming a save that fails stays in edit mode with the edits.
+    await page.goBack()
+    const dialog = page.locator('.van-dialog')
+    await expect(dialog.locator('.van-dialog__message')).toHaveText('是否保存修改')
+    await dialog.getByRole('button', { name: /确认|确定/ }).click()
+    await expect(toastText(page, '保存失败')).toBeVisible()
+    await expect(e.root).toBeVisible()
+    expect(await openPages(page)).toEqual([HOME.slice(1), EDITOR.slice(1)])
+    await expect(e.right).toHaveText('保存')
+    await expect(e.groupButton('201')).toHaveText('订阅')
+    expect(await shownOrder(page)).toEqual(DEFAULT_IDS.slice(1))
+
+    // The header's back arrow asks the same; cancel leaves without saving.
+    await e.back.click()
+    await expect(dialog.locator('.van-dialog__message')).toHaveText('是否保存修改')
+    await dialog.getByRole('button', { name: '取消' }).click()
+    await expect(topPage(page, HOME)).toBeVisible()
+    expect(await openPages(page)).toEqual([HOME.slice(1)])
+    await expect.poll(() => homeOrder(page)).toEqual([...DEFAULT_IDS, '0'])
+  })
+
+  test('an expired session logs in again once on the next show and only refreshes the role list', async ({ page, signIn, standin }) => {
+    const { key: oldKey } = await signIn(page)
+    await expect(topPage(page, HOME).locator('.home__tile')).toHaveCount(15)
+    await expect.poll(async () => (await standin.requests({ path: ROLE_PATH })).length).toBeGreaterThan(0)
+    await standin.reset()
+    await standin.expireSessions()
+    // Straight to the editor: its probe meets the expired key.
+    await page.evaluate(() => (window as unknown as { __vendralo: { openPage(u: string): Promise<unknown> } }).__vendralo.openPage('/pages/app/menu_edit'))
+    await expect(editor(page).root).toBeVisible()
+    await expect.poll(async () => (await standin.requests({ path: LOGIN_PATH })).length).toBe(1)
+    const newKey = await page.evaluate(() => JSON.parse(localStorage.getItem('vendralo:JSESSIONID') ?? '""'))
+    await expect.poll(async () => (await standin.requests({ path: ROLE_PATH })).map((r) => r.session)).toEqual([newKey])
+    // One probe of the editor, with the old key, and no second one after its re-login.
+    expect((await standin.requests({ path: PROBE })).map((r) => r.session)).toEqual([oldKey])
   })
 
   test('the limits of 9: cancel and the delete badge refuse', async ({ page, signIn }) => {

@@ -1,14 +1,10 @@
-import { test, expect, openPages, topPage } from './fixtures'
+import { test, expect, openPages, topPage, toastText, openSignedOut } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const HOME = '/pages/app/index'
 const PERSONAL = '/pages/app/rlzy/personal'
 const SETTINGS = '/pages/app/xtoa/grsz/xtsz'
 const LOGIN = '/pages/app/yjzh/login/login'
-
-function toastText(page: Page, text: string) {
-  return page.locator('.van-toast').filter({ hasText: text })
-}
 
 async function openPersonal(page: Page) {
   await topPage(page, HOME).getByRole('button', { name: '个人中心' }).click()
@@ -19,10 +15,8 @@ async function openPersonal(page: Page) {
 
 // Every test starts from a reset stand-in, also those that only sign in, and from an app that has
 // settled on its login page, so that signing in does not race the start-up's own navigation.
-test.beforeEach(async ({ page, standin }) => {
-  expect(standin).toBeTruthy()
-  await page.goto('/')
-  await expect(topPage(page, '/pages/app/yjzh/login/login')).toBeVisible()
+test.beforeEach(async ({ page }) => {
+  await openSignedOut(page)
 })
 
 test.describe('personal centre', () => {

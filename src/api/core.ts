@@ -2,7 +2,7 @@
 // scoped client of the grid-style calls and the form envelope of the envelope servers.
 import { createRequest, httpDebug, requestLabel, type HttpClient, type RequestTask } from '@/platform/http'
 import { getStorageSync } from '@/platform/storage'
-import type { Params } from './types'
+import type { CodeDataAnswer, Params } from './types'
 
 export const FORM = 'application/x-www-form-urlencoded'
 export const JSON_UTF8 = 'application/json;charset=UTF-8'
@@ -67,16 +67,38 @@ export function postDataField<T = any>(base: string, path: string, dataText: str
 
 /**
  * The envelope call: POST to base + path, one form field `data` = JSON text of a copy of the
- * parameters with `Key` added. No abort timer; the network time-out bounds it.
+ * parameters with `Key` added. No abort timer; the network time-out bounds it. A record that has
+ * no JSON text (a cycle, a BigInt) fails the call instead of throwing at the caller.
  */
 export function envelopePost<T = any>(tag: string, base: string, path: string, params?: Params): Promise<T> {
   httpDebug(`[${tag}]`, path, params)
-  return postDataField<T>(base, path, JSON.stringify(withKey(params)))
+  let text: string
+  try {
+    text = JSON.stringify(withKey(params))
+  } catch (err) {
+    return Promise.reject({ errMsg: `request:fail ${(err as Error)?.message ?? 'parameters are no JSON'}` })
+  }
+  return postDataField<T>(base, path, text)
 }
 
-/** Generic GET/POST on a base address: parameters as the query, no session key, aborted after 6 s. */
-export function genericCall<T = any>(tag: string, method: 'GET' | 'POST', base: string, path: string, params?: Params): Promise<T> {
-  const client = scopedClient(tag)
-  const options = { header: {}, params, getTask: abortAfter(CALL_LIMIT_MS) }
-  return method === 'GET' ? client.get<T>(base + path, options) : client.post<T>(base + path, options)
+export interface GenericOps {
+  getBaseRequest<T = CodeDataAnswer>(path: string, params?: Params): Promise<T>
+  postBaseRequest<T = CodeDataAnswer>(path: string, params?: Params): Promise<T>
+}
+
+/**
+ * Generic GET and POST on a base address, which no screen calls: parameters as the query, no
+ * session key, no body. `client` makes the client of a call (a scoped plug-in client by default);
+ * `abortMs` bounds the call where the module has such a timer.
+ */
+export function genericOps(
+  tag: string,
+  base: string,
+  { client = () => scopedClient(tag), abortMs }: { client?: () => HttpClient; abortMs?: number } = {},
+): GenericOps {
+  const options = (params?: Params) => ({ header: {}, params, getTask: abortMs ? abortAfter(abortMs) : undefined })
+  return {
+    getBaseRequest: (path, params) => client().get(base + path, options(params)),
+    postBaseRequest: (path, params) => client().post(base + path, options(params)),
+  }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import * as mod from './hjjc'
-import { methodNames, sentBy, useWire } from './test-support'
+import { expectNoAbortTimer, methodNames, sentBy, useWire } from './test-support'
 import { setStorageSync, removeStorageSync } from '@/platform/storage'
 
 const wire = useWire()
@@ -53,8 +53,14 @@ describe('environment module wire form', () => {
     await expect(mod.jkGetPosition()).resolves.toEqual({ code: 500, data: null })
   })
 
-  it('generic calls go to hjjc_base without the client headers', async () => {
-    const call = await sentBy(wire.rec, () => mod.getBaseRequest('x', { a: 1 }))
-    expect(call).toMatchObject({ method: 'GET', url: `${BASE}x?a=1`, headers: {} })
+  it.each([
+    ['getBaseRequest', () => mod.getBaseRequest('x', { a: 1 }), 'GET'],
+    ['postBaseRequest', () => mod.postBaseRequest('x', { a: 1 }), 'POST'],
+  ])('%s goes to hjjc_base through http: its headers, the query, no abort timer', async (_n, run, method) => {
+    const call = await expectNoAbortTimer(wire.rec, run)
+    expect(call).toMatchObject({ method, url: `${BASE}x?a=1`, headers: { a: '1', b: '2', token: '' } })
+    expect(call.body).toBeUndefined()
   })
+
+  it('sets no abort timer on an endpoint call', () => expectNoAbortTimer(wire.rec, () => mod.eqList(1)))
 })

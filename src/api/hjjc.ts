@@ -1,7 +1,7 @@
 // Request module of the environment-monitoring server: GETs through the shared client `http`
 // (relative to the environment web-service root), parameters as the query. Any answer completes.
 import common, { pageSize } from '@/common/common'
-import { genericCall, wholePage } from './core'
+import { genericOps, wholePage } from './core'
 import { http } from './service'
 import type { CodeDataAnswer, PageNoParams, Params } from './types'
 
@@ -15,15 +15,11 @@ function get(path: string, params?: Params): Promise<CodeDataAnswer> {
 
 const pageNo = (page: unknown): PageNoParams => ({ pageSize, pageNo: wholePage(page) })
 
-/** Generic GET on hjjc_base: parameters as the query, aborted after 6 s. No screen calls it. */
-export function getBaseRequest<T = CodeDataAnswer>(path: string, params?: Params): Promise<T> {
-  return genericCall<T>(TAG, 'GET', common.hjjc_base, path, params)
-}
-
-/** Generic POST on hjjc_base: parameters as the query, aborted after 6 s. No screen calls it. */
-export function postBaseRequest<T = CodeDataAnswer>(path: string, params?: Params): Promise<T> {
-  return genericCall<T>(TAG, 'POST', common.hjjc_base, path, params)
-}
+/**
+ * Generic GET and POST on hjjc_base, which no screen calls: through `http` like every call of this
+ * module (its headers, no abort timer), parameters as the query.
+ */
+export const { getBaseRequest, postBaseRequest } = genericOps(TAG, common.hjjc_base, { client: () => http })
 
 export const finddantiao = () => get(common.finddantiao)
 export const findListys = () => get(common.findListys)

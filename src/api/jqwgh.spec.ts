@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import * as mod from './jqwgh'
-import { GRID, KEY_IN_PATH, methodNames, sentBy, useWire } from './test-support'
+import { expectAbortAfter, GRID, KEY_IN_PATH, methodNames, sentBy, useWire } from './test-support'
 import type { BatchUploadResult } from './jqwgh'
 
 const wire = useWire()
@@ -136,23 +136,11 @@ describe('abort timers', () => {
   })
 
   it.each([
-    ['a GET', () => mod.getYhList(1), 6000],
-    ['a POST', () => mod.yhDb('h1', 'r'), 6000],
-    ['the file upload', () => mod.eventFileUpload({ file: new Blob(['x']), name: 'a.mp4' }, 'file0'), 15000],
-    ['the picture upload', () => mod.imageUpload(new Blob(['x']), 'file0'), 15000],
-  ])('%s is aborted %i ms after it starts', async (_what, start, ms) => {
-    vi.useFakeTimers()
-    wire.rec.hold()
-    const outcome = start().then(
-      () => 'completed',
-      (e) => e,
-    )
-    await vi.advanceTimersByTimeAsync(ms - 1)
-    expect(wire.rec.calls).toHaveLength(1)
-    expect(wire.rec.calls[0].signal.aborted).toBe(false)
-    await vi.advanceTimersByTimeAsync(1)
-    await expect(outcome).resolves.toEqual({ errMsg: 'request:fail abort' })
-  })
+    ['a GET', 6000, () => mod.getYhList(1)],
+    ['a POST', 6000, () => mod.yhDb('h1', 'r')],
+    ['the file upload', 15000, () => mod.eventFileUpload({ file: new Blob(['x']), name: 'a.mp4' }, 'file0')],
+    ['the picture upload', 15000, () => mod.imageUpload(new Blob(['x']), 'file0')],
+  ])('%s is aborted %i ms after it starts', (_what, ms, start) => expectAbortAfter(wire.rec, ms, start))
 
   it('completes an answer that comes after 5 s, and the later timer changes nothing', async () => {
     vi.useFakeTimers()

@@ -4,6 +4,7 @@
 // its `code`; only a failed request fails it.
 import common, { pageSize } from '@/common/common'
 import { sameCode } from '@/utils/code'
+import { httpDebug } from '@/platform/http'
 import { abortAfter, CALL_LIMIT_MS, scopedClient, seg, sessionKey, UPLOAD_LIMIT_MS, wholePage } from './core'
 import type { BatchUploadResult, CodeDataAnswer, Params, PageNoParams, UploadSource } from './types'
 
@@ -64,6 +65,8 @@ function upload(url: string, source: UploadSource, fieldName: string): Promise<C
     ...uploadFields(source),
     header: {},
     formData: { text: 'is upload file' },
+    // Progress only goes to the debug log.
+    onProgressUpdate: ({ progress }) => httpDebug(`[${TAG}] upload ${fieldName}`, `${progress}%`),
     getTask: abortAfter(UPLOAD_LIMIT_MS),
   })
 }

@@ -12,14 +12,33 @@ const wire = useWire({ key: 'SESSION-8f3a' })
 const PASSWORD = 'Pw-77%secret'
 const NEW_KEY = 'SESSION-new-91c2'
 
+function captureConsole(): string[] {
+  const lines: string[] = []
+  for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+    vi.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+      lines.push(args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a))).join(' '))
+    })
+  }
+  return lines
+}
+
 describe('console output of the request layer', () => {
+  it('holds nothing of a failed request but its errMsg, method and address', async () => {
+    const lines = captureConsole()
+    const MARK = 'MARK-5e1d'
+    wire.rec.reply({ status: 500, body: { code: 500 } })
+    await expect(getYhList(MARK)).rejects.toBeTruthy()
+    await expect(yhDb(MARK, MARK)).rejects.toBeTruthy()
+    await expect(processList(MARK, MARK, 1)).rejects.toBeTruthy()
+    await expect(login(MARK, PASSWORD)).rejects.toBeTruthy()
+    expect(lines).toHaveLength(4)
+    for (const line of lines) expect(line).toMatch(/^\[http\] request failed: request:fail status 500 (GET|POST) http:\/\/127\.0\.0\.1:\d+\/[\w/%-]+$/)
+    const text = lines.join('\n')
+    for (const secret of ['SESSION-8f3a', PASSWORD, 'Key', 'pageNo', 'data=']) expect(text).not.toContain(secret)
+  })
+
   it('holds neither the session key nor the password, also with debug lines on and on failures', async () => {
-    const lines: string[] = []
-    for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
-      vi.spyOn(console, level).mockImplementation((...args: unknown[]) => {
-        lines.push(args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a))).join(' '))
-      })
-    }
+    const lines = captureConsole()
     setHttpDebug(true)
     vi.useFakeTimers()
     try {

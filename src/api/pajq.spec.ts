@@ -1,13 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import * as mod from './pajq'
-import { expectEnvelope, methodNames, sentBy, useWire, type EnvelopeCase } from './test-support'
+import { clearOverrides, overrides } from './settings-override'
+import { expectEnvelope, expectNoAbortTimer, methodNames, sentBy, useWire, type EnvelopeCase } from './test-support'
 
 // The gateway's key and secret are settings of the build; these tests set them per case.
-const over = vi.hoisted(() => ({}) as Record<string, string>)
-vi.mock('@/settings', async (importOriginal) => {
-  const real = (await importOriginal<typeof import('@/settings')>()).settings
-  return { settings: new Proxy({ ...real }, { get: (t, k) => (typeof k === 'string' && k in over ? over[k] : Reflect.get(t, k)) }) }
-})
+vi.mock('@/settings', () => import('./settings-override'))
 
 const wire = useWire()
 const BASE = 'http://127.0.0.1:8091/PAJQ/'
@@ -54,19 +51,14 @@ describe('safety module wire form', () => {
     expect(call.body).toBe('data=%7B%22Id%22%3A7%2C%22Key%22%3A%22k%2F1%3F%3B%23%22%7D')
   })
 
-  it('sets no abort timer of its own', async () => {
-    vi.useFakeTimers()
-    try {
-      const held = wire.rec.hold()
-      const outcome = mod.waitconfirm()
-      await vi.advanceTimersByTimeAsync(59000)
-      expect(held[0].call.signal.aborted).toBe(false)
-      held[0].resolve({ body: { code: 500, msg: 'x' } })
-      await expect(outcome).resolves.toEqual({ code: 500, msg: 'x' })
-    } finally {
-      vi.useRealTimers()
-    }
+  it('fails a record that has no JSON text, and sends nothing', async () => {
+    const record: Record<string, unknown> = { Id: 'c1' }
+    record.self = record
+    await expect(mod.alarmUpdate(record)).rejects.toMatchObject({ errMsg: expect.stringMatching(/^request:fail /) })
+    expect(wire.rec.calls).toHaveLength(0)
   })
+
+  it('sets no abort timer of its own', () => expectNoAbortTimer(wire.rec, () => mod.waitconfirm()))
 })
 
 describe('safety module without a stored session key', () => {
@@ -78,23 +70,16 @@ describe('safety module without a stored session key', () => {
 })
 
 describe('video gateway camera search', () => {
-  afterEach(() => {
-    for (const k of Object.keys(over)) delete over[k]
-  })
+  afterEach(clearOverrides)
 
-  it('sends nothing while the key and secret are not set', async () => {
-    await expect(mod.getJkList(1)).rejects.toMatchObject({ errMsg: expect.stringContaining('not configured') })
-    expect(wire.rec.calls).toHaveLength(0)
-  })
+  const body = (key: string, secret: string) =>
+    `{"httpMethod":"POST","path":"/api/resource/v2/camera/search","body":{"pageNo":2,"pageSize":10,"orderBy":"name","orderType":"desc"},"contentType":"application/json;charset=UTF-8","mock":false,"appKey":${JSON.stringify(key)},"appSecret":${JSON.stringify(secret)}}`
 
-  it('refuses a gateway address that is not HTTPS', async () => {
-    Object.assign(over, { videoAppKey: '12345678', videoAppSecret: 'abcdefghij0123456789', videoGatewayUrl: 'http://gw.example/artemis-web/debug' })
-    await expect(mod.getJkList(1)).rejects.toMatchObject({ errMsg: expect.stringContaining('not configured') })
-    expect(wire.rec.calls).toHaveLength(0)
-  })
-
-  it('posts the search over HTTPS to port 444 of the server host, and logs no secret on failure', async () => {
-    Object.assign(over, { videoAppKey: '12345678', videoAppSecret: 'abcdefghij0123456789' })
+  it.each([
+    ['set for the build', '12345678', 'abcdefghij0123456789'],
+    ['left empty by default', '', ''],
+  ])('posts the search over HTTPS to port 444 of the server host, key and secret %s, and logs no secret', async (_n, key, secret) => {
+    Object.assign(overrides, { videoAppKey: key, videoAppSecret: secret })
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     wire.rec.reply({ errMsg: 'request:fail certificate' })
     await expect(mod.getJkList(2)).rejects.toEqual({ errMsg: 'request:fail certificate' })
@@ -102,9 +87,13 @@ describe('video gateway camera search', () => {
     expect(call.method).toBe('POST')
     expect(call.url).toBe('https://127.0.0.1:444/artemis-web/debug')
     expect(call.headers).toEqual({ 'Content-Type': 'application/json;charset=UTF-8' })
-    expect(call.body).toBe(
-      '{"httpMethod":"POST","path":"/api/resource/v2/camera/search","body":{"pageNo":2,"pageSize":10,"orderBy":"name","orderType":"desc"},"contentType":"application/json;charset=UTF-8","mock":false,"appKey":"12345678","appSecret":"abcdefghij0123456789"}',
-    )
+    expect(call.body).toBe(body(key, secret))
     expect(JSON.stringify(warn.mock.calls)).not.toMatch(/12345678|abcdefghij/)
+  })
+
+  it.each([['http://gw.example/artemis-web/debug'], ['not an address']])('sends nothing to the gateway address %j, which is not HTTPS', async (address) => {
+    Object.assign(overrides, { videoAppKey: '12345678', videoAppSecret: 'abcdefghij0123456789', videoGatewayUrl: address })
+    await expect(mod.getJkList(1)).rejects.toMatchObject({ errMsg: expect.stringContaining('not HTTPS') })
+    expect(wire.rec.calls).toHaveLength(0)
   })
 })

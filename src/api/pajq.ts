@@ -74,16 +74,15 @@ function gatewayUrl(): string {
 }
 
 /**
- * Camera search through the video platform's gateway. The application key and secret are settings
- * of the build; without them, or without an HTTPS gateway address, nothing is sent and the call fails.
+ * Camera search through the video platform's gateway; its answer is not read. The application key
+ * and secret are settings of the build (empty unless set). They travel only over HTTPS: a gateway
+ * address of another scheme sends nothing and fails the call.
  */
 export function getJkList(page: number | string): Promise<unknown> {
   const url = gatewayUrl()
+  if (!url) return Promise.reject({ errMsg: 'request:fail the video gateway address is not HTTPS' })
   const appKey = settings.videoAppKey
   const appSecret = settings.videoAppSecret
-  if (!url || !appKey || !appSecret) {
-    return Promise.reject({ errMsg: 'request:fail the video gateway is not configured' })
-  }
   return createRequest().post(url, {
     header: { contentType: JSON_UTF8 },
     data: {

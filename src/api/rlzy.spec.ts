@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import * as mod from './rlzy'
-import { expectEnvelope, FORM_HEADERS, KEY, methodNames, sentBy, useWire, type EnvelopeCase } from './test-support'
+import { expectEnvelope, expectNoAbortTimer, FORM_HEADERS, KEY, methodNames, sentBy, useWire, type EnvelopeCase } from './test-support'
 
 const wire = useWire()
 const BASE = 'http://127.0.0.1:8094/RLZY/'
@@ -44,8 +44,8 @@ describe('human-resources module wire form', () => {
   it.each([
     ['getBaseRequest', () => mod.getBaseRequest('a/b', { x: 1 }), 'GET'],
     ['postBaseRequest', () => mod.postBaseRequest('a/b', { x: 1 }), 'POST'],
-  ])('%s sends its parameters as the query', async (_n, run, method) => {
-    const call = await sentBy(wire.rec, run)
+  ])('%s sends its parameters as the query, with no abort timer', async (_n, run, method) => {
+    const call = await expectNoAbortTimer(wire.rec, run)
     expect(call).toMatchObject({ method, url: `${BASE}a/b?x=1`, headers: {} })
     expect(call.body).toBeUndefined()
   })

@@ -2,7 +2,7 @@
 // asked for whole, first page "0"; sizes and page indexes go as JSON texts, except the clock-in
 // history's page, which goes as the list hands it.
 import common from '@/common/common'
-import { envelopePost, genericCall, postDataField, sessionKey, wholePage } from './core'
+import { envelopePost, genericOps, postDataField, sessionKey, wholePage } from './core'
 import type { CodeDataAnswer, Params, WrappedPageAnswer } from './types'
 
 export type { CodeDataAnswer, DataFieldEnvelope, EmployeeRecord, EmployeeRow, Page, ValueTextEntry, WrappedPageAnswer } from './types'
@@ -13,15 +13,8 @@ export function postRequest<T = CodeDataAnswer>(params: Params | undefined, path
   return envelopePost<T>(TAG, common.rlzy_base, path, params)
 }
 
-/** Generic GET on rlzy_base: parameters as the query, aborted after 6 s. No screen calls it. */
-export function getBaseRequest<T = CodeDataAnswer>(path: string, params?: Params): Promise<T> {
-  return genericCall<T>(TAG, 'GET', common.rlzy_base, path, params)
-}
-
-/** Generic POST on rlzy_base: parameters as the query, aborted after 6 s. No screen calls it. */
-export function postBaseRequest<T = CodeDataAnswer>(path: string, params?: Params): Promise<T> {
-  return genericCall<T>(TAG, 'POST', common.rlzy_base, path, params)
-}
+/** Generic GET and POST on rlzy_base, which no screen calls: parameters as the query, no abort timer. */
+export const { getBaseRequest, postBaseRequest } = genericOps(TAG, common.rlzy_base)
 
 /** The clock settings: the form field `data` holds the bare session key, not JSON text. */
 export function queryClockReadParam(): Promise<CodeDataAnswer> {

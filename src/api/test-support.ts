@@ -1,6 +1,6 @@
 // Shared set-up of the request-module tests: a recording wire, a stored session key, and helpers
 // that run a call and hand back what went on the wire.
-import { afterEach, beforeEach, expect } from 'vitest'
+import { afterEach, beforeEach, expect, vi } from 'vitest'
 import { installRecorder, formFields, type RecordedCall, type Recorder } from '@/platform/http/recorder'
 import { removeStorageSync, setStorageSync } from '@/platform/storage'
 
@@ -67,4 +67,44 @@ export function methodNames(mod: { default: Record<string, unknown> }): string[]
     .filter(([, v]) => typeof v === 'function')
     .map(([k]) => k)
     .sort()
+}
+
+/**
+ * Checks that a call has no abort timer of its own: still pending (not aborted) 59 s after it
+ * started, it completes with the answer that then comes, whatever its code.
+ */
+export async function expectNoAbortTimer(rec: Recorder, start: () => Promise<unknown>): Promise<RecordedCall> {
+  vi.useFakeTimers()
+  try {
+    const held = rec.hold()
+    const outcome = start()
+    await vi.advanceTimersByTimeAsync(59000)
+    expect(held).toHaveLength(1)
+    expect(held[0].call.signal.aborted).toBe(false)
+    held[0].resolve({ body: { code: 500, msg: 'x' } })
+    await expect(outcome).resolves.toEqual({ code: 500, msg: 'x' })
+    return held[0].call
+  } finally {
+    vi.useRealTimers()
+  }
+}
+
+/** Checks that a call still pending is aborted exactly `ms` after it started, failing with "request:fail abort". */
+export async function expectAbortAfter(rec: Recorder, ms: number, start: () => Promise<unknown>): Promise<void> {
+  vi.useFakeTimers()
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+  try {
+    const held = rec.hold()
+    const outcome = start().then(
+      () => 'completed',
+      (e: unknown) => e,
+    )
+    await vi.advanceTimersByTimeAsync(ms - 1)
+    expect(held).toHaveLength(1)
+    expect(held[0].call.signal.aborted).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    await expect(outcome).resolves.toEqual({ errMsg: 'request:fail abort' })
+  } finally {
+    vi.useRealTimers()
+  }
 }

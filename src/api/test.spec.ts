@@ -1,19 +1,19 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import * as mod from './test'
-import { methodNames, sentBy, useWire } from './test-support'
+import { expectAbortAfter, methodNames, sentBy, useWire } from './test-support'
 
 const wire = useWire()
 
 describe('sample feed', () => {
-  afterEach(() => vi.useRealTimers())
-
   it.each([
-    [1, '10-10.html'],
-    [3, '30-10.html'],
-    ['2', '20-10.html'],
-  ])('page %j asks for %s with nothing in front, no query and no headers', async (page, url) => {
-    const call = await sentBy(wire.rec, () => mod.getWyNewsList(page))
+    ['getWyNewsList page 1', '10-10.html', () => mod.getWyNewsList(1)],
+    ['getWyNewsList page 3', '30-10.html', () => mod.getWyNewsList(3)],
+    ['getWyNewsList page "2"', '20-10.html', () => mod.getWyNewsList('2')],
+    ['getSite', `gps/site/all?deviceId=${mod.SITE_DEVICE_ID}`, () => mod.getSite()],
+  ])('%s asks for %s with nothing in front and no headers', async (_n, url, run) => {
+    const call = await sentBy(wire.rec, run)
     expect(call).toMatchObject({ method: 'GET', url, headers: {} })
+    expect(call.body).toBeUndefined()
   })
 
   it('completes with the body', async () => {
@@ -21,16 +21,21 @@ describe('sample feed', () => {
     await expect(mod.getWyNewsList(1)).resolves.toEqual({ list: [1, 2] })
   })
 
-  it('is aborted after 6 s', async () => {
-    vi.useFakeTimers()
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    wire.rec.hold()
-    const outcome = mod.getWyNewsList(1).catch((e) => e)
-    await vi.advanceTimersByTimeAsync(6000)
-    await expect(outcome).resolves.toEqual({ errMsg: 'request:fail abort' })
-  })
+  it.each([
+    ['getWyNewsList', () => mod.getWyNewsList(1)],
+    ['getSite', () => mod.getSite()],
+  ])('%s is aborted after 6 s', (_n, start) => expectAbortAfter(wire.rec, 6000, start))
 
   it('covers every method of the module', () => {
-    expect(methodNames(mod)).toEqual(['getWyNewsList'])
+    expect(methodNames(mod)).toEqual(['getSite', 'getWyNewsList'])
+  })
+})
+
+describe('sample list files on the app origin', () => {
+  const files = import.meta.glob<string>('../../public/*-10.html', { query: '?raw', import: 'default', eager: true })
+  const served = (page: number) => JSON.parse(files[`../../public/${page * 10}-10.html`] ?? 'null') as { list?: unknown[] } | null
+
+  it('answers three full pages and then an empty one, which ends the paging', () => {
+    expect([1, 2, 3, 4].map((page) => served(page)?.list?.length)).toEqual([10, 10, 10, 0])
   })
 })

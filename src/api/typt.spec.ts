@@ -1,12 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import * as mod from './typt'
-import { FORM_HEADERS, methodNames, sentBy, useWire } from './test-support'
+import { clearOverrides, overrides } from './settings-override'
+import { expectAbortAfter, expectNoAbortTimer, FORM_HEADERS, methodNames, sentBy, useWire } from './test-support'
 
-const over = vi.hoisted(() => ({}) as Record<string, string>)
-vi.mock('@/settings', async (importOriginal) => {
-  const real = (await importOriginal<typeof import('@/settings')>()).settings
-  return { settings: new Proxy({ ...real }, { get: (t, k) => (typeof k === 'string' && k in over ? over[k] : Reflect.get(t, k)) }) }
-})
+vi.mock('@/settings', () => import('./settings-override'))
 
 const wire = useWire()
 const BASE = 'http://127.0.0.1:8090/QVUUP/'
@@ -29,7 +26,7 @@ describe('unified user platform module', () => {
   })
 
   it('sends the place tips after the word "parameters", with the service key', async () => {
-    Object.assign(over, { mapServiceUrl: 'http://maps.example/', mapKey: '0123456789abcdef0123456789abcdef' })
+    Object.assign(overrides, { mapServiceUrl: 'http://maps.example/', mapKey: '0123456789abcdef0123456789abcdef' })
     const call = await sentBy(wire.rec, () => mod.getMapRequest({ location: '118.1,24.4', keywords: '码头' }))
     expect(call.method).toBe('GET')
     expect(call.url).toBe(
@@ -60,26 +57,17 @@ describe('unified user platform module', () => {
 describe('timers of the unified user platform module', () => {
   afterEach(() => {
     vi.useRealTimers()
-    for (const k of Object.keys(over)) delete over[k]
+    clearOverrides()
   })
 
-  it('aborts the place tips after 6 s', async () => {
-    vi.useFakeTimers()
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    wire.rec.hold()
-    const outcome = mod.getMapRequest({ location: '1,2', keywords: 'k' }).catch((e) => e)
-    await vi.advanceTimersByTimeAsync(6000)
-    await expect(outcome).resolves.toEqual({ errMsg: 'request:fail abort' })
-  })
+  it.each([
+    ['the place tips', () => mod.getMapRequest({ location: '1,2', keywords: 'k' })],
+    ['a generic GET', () => mod.getBaseRequest('x')],
+    ['a generic POST', () => mod.postBaseRequest('x')],
+  ])('aborts %s after 6 s', (_n, start) => expectAbortAfter(wire.rec, 6000, start))
 
-  it('gives login no abort timer of its own', async () => {
-    vi.useFakeTimers()
-    const held = wire.rec.hold()
-    const outcome = mod.login('demo', 'demo')
-    await vi.advanceTimersByTimeAsync(59000)
-    expect(held[0].call.signal.aborted).toBe(false)
-    expect(held[0].call.timeout).toBe(60000)
-    held[0].resolve({ body: { Cache: { Key: 'k', Value: { ID: '1', Name: '演示' } } } })
-    await expect(outcome).resolves.toMatchObject({ Cache: { Key: 'k' } })
+  it('gives login no abort timer of its own, only the 60 s network time-out', async () => {
+    const call = await expectNoAbortTimer(wire.rec, () => mod.login('demo', 'demo'))
+    expect(call.timeout).toBe(60000)
   })
 })

@@ -3,8 +3,8 @@
 // answer or the map service key.
 import common from '@/common/common'
 import { settings } from '@/settings'
-import { abortAfter, CALL_LIMIT_MS, genericCall, postDataField, scopedClient } from './core'
-import type { LoginAnswer, Params, PlaceTip } from './types'
+import { abortAfter, CALL_LIMIT_MS, genericOps, postDataField, scopedClient } from './core'
+import type { LoginAnswer, PlaceTip } from './types'
 
 export type { LoginAnswer, PlaceTip, UserRecord } from './types'
 
@@ -34,14 +34,7 @@ export function getMapRequest(params: { location?: string; keywords?: string; [n
   })
 }
 
-/** Generic GET on typt_base: parameters as the query, aborted after 6 s. No screen calls it. */
-export function getBaseRequest<T = any>(path: string, params?: Params): Promise<T> {
-  return genericCall<T>(TAG, 'GET', common.typt_base, path, params)
-}
-
-/** Generic POST on typt_base: parameters as the query, aborted after 6 s. No screen calls it. */
-export function postBaseRequest<T = any>(path: string, params?: Params): Promise<T> {
-  return genericCall<T>(TAG, 'POST', common.typt_base, path, params)
-}
+/** Generic GET and POST on typt_base, which no screen calls: parameters as the query, aborted after 6 s. */
+export const { getBaseRequest, postBaseRequest } = genericOps(TAG, common.typt_base, { abortMs: CALL_LIMIT_MS })
 
 export default { login, getMapRequest, getBaseRequest, postBaseRequest }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import * as mod from './yjzh'
-import { expectEnvelope, methodNames, sentBy, useWire, type EnvelopeCase } from './test-support'
+import { expectEnvelope, expectNoAbortTimer, methodNames, sentBy, useWire, type EnvelopeCase } from './test-support'
 
 const wire = useWire()
 const BASE = 'http://127.0.0.1:8092/QVYJZH/'
@@ -47,8 +47,12 @@ describe('emergency-command module wire form', () => {
     expect(new URLSearchParams(call.body).get('data')).toContain(index)
   })
 
-  it('generic calls go to the emergency server with the query', async () => {
-    const call = await sentBy(wire.rec, () => mod.getBaseRequest('appemevent/x', { a: 'b' }))
-    expect(call).toMatchObject({ method: 'GET', url: `${BASE}appemevent/x?a=b` })
+  it.each([
+    ['getBaseRequest', () => mod.getBaseRequest('appemevent/x', { a: 'b' }), 'GET'],
+    ['postBaseRequest', () => mod.postBaseRequest('appemevent/x', { a: 'b' }), 'POST'],
+  ])('%s goes to the human-resources base with the query, no body and no abort timer', async (_n, run, method) => {
+    const call = await expectNoAbortTimer(wire.rec, run)
+    expect(call).toMatchObject({ method, url: 'http://127.0.0.1:8094/RLZY/appemevent/x?a=b', headers: {} })
+    expect(call.body).toBeUndefined()
   })
 })

@@ -1,6 +1,6 @@
 // Request module of the emergency-command server (form envelope on yjzh_base).
 import common, { pageSize } from '@/common/common'
-import { envelopePost, genericCall, wholePage } from './core'
+import { envelopePost, genericOps, wholePage } from './core'
 import type { CodeDataAnswer, Params, WrappedPageAnswer } from './types'
 
 export type { CodeDataAnswer, DataFieldEnvelope, Page, WrappedPageAnswer } from './types'
@@ -11,15 +11,11 @@ export function postRequest<T = CodeDataAnswer>(params: Params | undefined, path
   return envelopePost<T>(TAG, common.yjzh_base, path, params)
 }
 
-/** Generic GET on yjzh_base: parameters as the query, aborted after 6 s. No screen calls it. */
-export function getBaseRequest<T = CodeDataAnswer>(path: string, params?: Params): Promise<T> {
-  return genericCall<T>(TAG, 'GET', common.yjzh_base, path, params)
-}
-
-/** Generic POST on yjzh_base: parameters as the query, aborted after 6 s. No screen calls it. */
-export function postBaseRequest<T = CodeDataAnswer>(path: string, params?: Params): Promise<T> {
-  return genericCall<T>(TAG, 'POST', common.yjzh_base, path, params)
-}
+/**
+ * Generic GET and POST, which no screen calls: parameters as the query, no abort timer. Their base
+ * is the human-resources server's `rlzy_base`, not this module's own.
+ */
+export const { getBaseRequest, postBaseRequest } = genericOps(TAG, common.rlzy_base)
 
 /** Daily affairs: isComplete "1" to do, "0" done; `PageIndex` = page - 1. */
 export function rcEventList(page: number | string, isComplete: string): Promise<WrappedPageAnswer> {

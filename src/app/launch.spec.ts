@@ -2,7 +2,7 @@ import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 
 vi.mock('@/platform/ui', () => ({ showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })) }))
 vi.mock('@/platform/shell', () => ({ relaunchPage: vi.fn(() => Promise.resolve({ errMsg: 'reLaunch:ok' })) }))
-vi.mock('@/platform/storage', () => ({ secureGet: vi.fn() }))
+vi.mock('@/platform/storage', () => ({ secureHas: vi.fn() }))
 vi.mock('@/platform/system', () => ({
   getAppId: vi.fn(() => 'app'),
   getAppProperties: vi.fn(),
@@ -15,7 +15,7 @@ vi.mock('@/platform/system', () => ({
 import { versionCodeOf, updateOffer, onLaunch, loginGate, appState, LOGIN_PAGE } from './launch'
 import { showModal } from '@/platform/ui'
 import { relaunchPage } from '@/platform/shell'
-import { secureGet } from '@/platform/storage'
+import { secureHas } from '@/platform/storage'
 import * as system from '@/platform/system'
 
 describe('version code', () => {
@@ -91,19 +91,20 @@ describe('launch', () => {
 
 describe('login gate', () => {
   it.each([
-    ['nothing stored', '', true],
-    ['logged out', '', true],
-    ['a stored login', { nickname: 'demo', pwd: 'x' }, false],
+    ['nothing stored or logged out', false, true],
+    ['a stored login', true, false],
   ])('%s', async (_n, stored, relaunched) => {
     vi.mocked(relaunchPage).mockClear()
-    vi.mocked(secureGet).mockResolvedValue(stored)
+    vi.mocked(secureHas).mockReturnValue(stored)
     expect(await loginGate()).toBe(relaunched)
     expect(vi.mocked(relaunchPage).mock.calls).toEqual(relaunched ? [[LOGIN_PAGE]] : [])
   })
 
   it('a failing read counts as logged out', async () => {
     vi.mocked(relaunchPage).mockClear()
-    vi.mocked(secureGet).mockRejectedValue(new Error('idb'))
+    vi.mocked(secureHas).mockImplementation(() => {
+      throw new Error('storage')
+    })
     expect(await loginGate()).toBe(true)
   })
 })

@@ -3,7 +3,7 @@
 import { settings } from '@/settings'
 import { getAppId, getAppProperties, getSystemInfo, lockPortrait, openURL, registerIconFont } from '@/platform/system'
 import { showModal } from '@/platform/ui'
-import { secureGet } from '@/platform/storage'
+import { secureHas } from '@/platform/storage'
 import { relaunchPage } from '@/platform/shell'
 import { sameCode } from '@/utils/code'
 
@@ -94,15 +94,18 @@ export function onLaunch(): void {
   if (getAppId()) setTimeout(() => void checkForUpdate(), UPDATE_DELAY_MS)
 }
 
-/** The login gate: with nothing stored under the stored login, only the login page stays. */
+/**
+ * The login gate: with nothing stored under the stored login, only the login page stays. The
+ * record's content is not examined here, so its presence is enough and the sealed store stays shut.
+ */
 export async function loginGate(): Promise<boolean> {
-  let stored: unknown
+  let stored: boolean
   try {
-    stored = await secureGet('user_login_info')
+    stored = secureHas('user_login_info')
   } catch {
-    stored = ''
+    stored = false
   }
-  if (stored === '' || stored === undefined || stored === null) {
+  if (!stored) {
     await relaunchPage(LOGIN_PAGE)
     return true
   }

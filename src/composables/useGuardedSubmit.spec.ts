@@ -54,6 +54,32 @@ describe('useGuardedSubmit', () => {
     appEvents.off('envent_refresh', heard)
   })
 
+  it('with eventOnBack shows the toast first, then 500 ms later sends the event and goes back', () => {
+    vi.useFakeTimers()
+    const heard = vi.fn(() => order.push('event'))
+    appEvents.on('alram_deal', heard)
+    const p = inPage(() => useGuardedSubmit())
+    p.result.succeed({ event: 'alram_deal', toast: '提交成功', back: true, eventOnBack: true })
+    expect(order).toEqual(['toast 提交成功'])
+    vi.advanceTimersByTime(500)
+    expect(order).toEqual(['toast 提交成功', 'event', 'back'])
+    appEvents.off('alram_deal', heard)
+  })
+
+  it('with eventOnBack still sends the event when the page closes before the back', () => {
+    vi.useFakeTimers()
+    const heard = vi.fn()
+    appEvents.on('alram_deal', heard)
+    const p = inPage(() => useGuardedSubmit())
+    p.result.succeed({ event: 'alram_deal', back: true, eventOnBack: true })
+    p.unload()
+    expect(heard).toHaveBeenCalledTimes(1)
+    vi.advanceTimersByTime(600)
+    expect(heard).toHaveBeenCalledTimes(1)
+    expect(goBack).not.toHaveBeenCalled()
+    appEvents.off('alram_deal', heard)
+  })
+
   it.each([
     { what: 'the user went back already', change: (c: { alive: boolean }) => (c.alive = false) },
     { what: 'another page is on top', change: (c: { visible: boolean }) => (c.visible = false) },

@@ -18,6 +18,8 @@
 // - `succeed`: in this order the event (`appEvents.emit`), the toast (the shell's toast, default
 //   icon) and, with `back`, going back one page 500 ms later — only if the page is still open and
 //   on top, so a back the user made in the meantime is not repeated on the page below.
+//   With `eventOnBack` the event waits for the back instead (toast, then 500 ms later event and
+//   back); it is still sent when the page closes before, since the save itself has happened.
 import { getCurrentInstance, onUnmounted, ref, type Ref } from 'vue'
 import { appEvents } from '@/platform/events'
 import { goBack, onPageUnload, usePage } from '@/platform/shell'
@@ -32,6 +34,8 @@ export interface SucceedOptions {
   toast?: string | ToastOptions
   /** Go back one page 500 ms later. */
   back?: boolean
+  /** With `back`: the event goes out with the back, 500 ms later, rather than at once. */
+  eventOnBack?: boolean
 }
 
 export interface GuardedSubmit {
@@ -46,6 +50,7 @@ export function useGuardedSubmit(): GuardedSubmit {
   const page = usePage()
   let leaving = false
   let timer: ReturnType<typeof setTimeout> | null = null
+  let pending: (() => void) | null = null
 
   async function run(task: () => unknown): Promise<void> {
     if (busy.value || leaving) return
@@ -60,21 +65,37 @@ export function useGuardedSubmit(): GuardedSubmit {
   }
 
   function succeed(opts: SucceedOptions = {}): void {
-    if (opts.event) appEvents.emit(opts.event, opts.payload)
+    // A success is already on its way back.
+    if (leaving) return
+    const send = (): void => {
+      if (opts.event) appEvents.emit(opts.event, opts.payload)
+    }
+    const late = !!opts.back && !!opts.eventOnBack
+    if (!late) send()
     if (opts.toast) shellToast(typeof opts.toast === 'string' ? { title: opts.toast } : opts.toast)
     if (!opts.back) return
     leaving = true
     busy.value = true
+    pending = late ? send : null
     timer = setTimeout(() => {
       timer = null
+      flush()
       if (page && (!page.alive || !page.visible)) return
       void goBack(1)
     }, BACK_DELAY_MS)
   }
 
+  /** Sends an event still waiting for the back. */
+  function flush(): void {
+    const send = pending
+    pending = null
+    send?.()
+  }
+
   const stop = () => {
     if (timer) clearTimeout(timer)
     timer = null
+    flush()
   }
   if (page) onPageUnload(stop)
   if (getCurrentInstance()) onUnmounted(stop)

@@ -2,12 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
 import { ScrollBodySelf } from '@/platform/list'
+import { scrollArea } from '@/platform/list/testing'
 import { appEvents } from '@/platform/events'
 import { usePagedList, type PagedList } from './usePagedList'
-
-vi.mock('vant/es/pull-refresh/style/index', () => ({}))
-vi.mock('vant/es/loading/style/index', () => ({}))
-vi.mock('vant/es/empty/style/index', () => ({}))
 
 type Answer = { code: number; data?: { id: number }[] }
 
@@ -39,13 +36,9 @@ function mountList(load: (page: number, size: number) => Promise<Answer>, extra:
   const wrapper = mount(Host, { attachTo: document.body })
   /** The user scrolls to the end of the list. */
   const pullUp = () => {
-    const el = wrapper.find('[data-scroll-body]').element as HTMLElement
-    Object.defineProperty(el, 'clientHeight', { value: 500, configurable: true })
-    Object.defineProperty(el, 'scrollHeight', { value: 1000, configurable: true })
-    el.scrollTop = 0
-    el.dispatchEvent(new Event('scroll'))
-    el.scrollTop = 500
-    el.dispatchEvent(new Event('scroll'))
+    const scrollTo = scrollArea(wrapper.find('[data-scroll-body]').element, { client: 500, height: 1000 })
+    scrollTo(0)
+    scrollTo(500)
   }
   return { wrapper, list: () => list, pullUp }
 }

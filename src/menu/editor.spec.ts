@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { dyDecision, markSubscribed, persistMenu, savedMenu, unsubscribeInGroups, withAdded, withRemoved } from './editor'
 import { buildItems, dragEnd, dragMove, placeOf, removeItem } from './dragSort'
 import { copyGroups, defaultMenuList, findMenuItem, type MenuItem } from './table'
@@ -83,8 +83,8 @@ describe('persistMenu', () => {
   const items = () => buildItems(home(NINE), W)
   it('stores the object with the one field userMenuList', () => {
     const kept = new Map<string, unknown>()
-    const ok = persistMenu(items(), { set: (k, v) => kept.set(k, JSON.parse(JSON.stringify(v))), get: (k) => kept.get(k) ?? '' })
-    expect(ok).toBe(true)
+    const outcome = persistMenu(items(), { set: (k, v) => kept.set(k, JSON.parse(JSON.stringify(v))), get: (k) => kept.get(k) ?? '' })
+    expect(outcome).toBe('saved')
     expect(Object.keys(kept.get('user_menu_list') as object)).toEqual(['userMenuList'])
   })
 
@@ -93,6 +93,12 @@ describe('persistMenu', () => {
     ['a write that is silently lost', { set: () => {}, get: () => '' }],
     ['an older menu left in place', { set: () => {}, get: () => ({ userMenuList: [{ id: '101' }] }) }],
   ])('reports %s as failed', (_n, store) => {
-    expect(persistMenu(items(), store)).toBe(false)
+    expect(persistMenu(items(), store)).toBe('failed')
+  })
+
+  it('stores nothing when no item is shown', () => {
+    const set = vi.fn()
+    expect(persistMenu([], { set, get: () => '' })).toBe('empty')
+    expect(set).not.toHaveBeenCalled()
   })
 })

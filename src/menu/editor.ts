@@ -53,19 +53,23 @@ export interface MenuStore {
   get(key: string): unknown
 }
 
+/** How a save went: stored, failed to store, or nothing shown that could be stored. */
+export type SaveOutcome = 'saved' | 'failed' | 'empty'
+
 /**
  * Stores the grid's order under `user_menu_list`. The storage swallows write errors, so the menu is
- * read back to tell whether it is really there; false when nothing was stored.
+ * read back to tell whether it is really there.
  */
-export function persistMenu(items: readonly DragItem[], store: MenuStore, key = 'user_menu_list'): boolean {
+export function persistMenu(items: readonly DragItem[], store: MenuStore, key = 'user_menu_list'): SaveOutcome {
   const menu = savedMenu(items)
-  if (!menu) return false
+  if (!menu) return 'empty'
   try {
     store.set(key, menu)
   } catch {
-    return false
+    return 'failed'
   }
   const back = store.get(key) as { userMenuList?: { id?: unknown }[] } | null | ''
   const ids = menu.userMenuList.map((e) => e.id)
-  return !!back && Array.isArray(back.userMenuList) && back.userMenuList.map((e) => e?.id).join() === ids.join()
+  const kept = !!back && Array.isArray(back.userMenuList) && back.userMenuList.map((e) => e?.id).join() === ids.join()
+  return kept ? 'saved' : 'failed'
 }

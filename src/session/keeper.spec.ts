@@ -3,7 +3,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { createSessionKeeper, probeOutcome, type SessionApi } from './keeper'
 import { readStoredLogin } from './user'
 
-vi.mock('./user', () => ({ readStoredLogin: vi.fn() }))
+vi.mock('./user', async (original) => ({ ...(await original<typeof import('./user')>()), readStoredLogin: vi.fn() }))
 const storedLogin = vi.mocked(readStoredLogin)
 
 function fakeApi(probe: unknown, loginAnswer: unknown = { Cache: { Key: 'NEW', Value: {} } }) {

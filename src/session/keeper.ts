@@ -3,7 +3,7 @@
 // it; each makes one keeper and tells it about every show.
 import { setStorageSync } from '@/platform/storage'
 import { sameCode } from '@/utils/code'
-import { readStoredLogin } from './user'
+import { failureText, readStoredLogin, sessionKeyOf } from './user'
 
 export interface SessionApi {
   getYhList(page: number): Promise<unknown>
@@ -29,11 +29,6 @@ export interface KeeperOptions {
   afterRelogin: () => void
   /** False once the page is gone; late answers then do nothing. */
   alive?: () => boolean
-}
-
-function failureText(err: unknown): string {
-  const m = (err as { errMsg?: unknown } | null)?.errMsg
-  return typeof m === 'string' ? m : 'request failed'
 }
 
 export function createSessionKeeper(api: SessionApi, opts: KeeperOptions) {
@@ -65,9 +60,9 @@ export function createSessionKeeper(api: SessionApi, opts: KeeperOptions) {
       console.log('silent login failed', failureText(err))
       return false
     }
-    const cache = (answer as { Cache?: { Key?: unknown } } | null)?.Cache
-    if (!cache || typeof cache !== 'object' || cache.Key === undefined || cache.Key === null || cache.Key === '') return false
-    setStorageSync('JSESSIONID', String(cache.Key))
+    const key = sessionKeyOf(answer)
+    if (key === null) return false
+    setStorageSync('JSESSIONID', key)
     setTimeout(() => {
       if (alive()) opts.afterRelogin()
     }, RELOGIN_REFRESH_MS)

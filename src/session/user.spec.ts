@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { setStorageSync } from '@/platform/storage'
-import { readUserRecord, userId, userName } from './user'
+import { failureText, readUserRecord, sessionKeyOf, userId, userName } from './user'
 
 beforeEach(() => localStorage.clear())
 
@@ -22,4 +22,27 @@ describe('user record', () => {
     expect(readUserRecord()).toBeNull()
     expect(userName()).toBe('')
   })
+})
+
+describe('sessionKeyOf', () => {
+  it.each([
+    [{ Cache: { Key: 'AB12', Value: {} } }, 'AB12'],
+    [{ Cache: { Key: 42 } }, '42'],
+    [{ Cache: { Key: '' } }, null],
+    [{ Cache: { Key: null } }, null],
+    [{ Cache: { Key: { x: 1 } } }, null],
+    [{ Cache: 'AB12' }, null],
+    [{ Cache: [] }, null],
+    [{ Success: false }, null],
+    [null, null],
+    ['<html>', null],
+  ])('%j -> %s', (answer, want) => expect(sessionKeyOf(answer)).toBe(want))
+})
+
+describe('failureText', () => {
+  it.each([
+    [{ errMsg: 'request:fail abort' }, 'request:fail abort'],
+    [new Error('boom'), 'request failed'],
+    [null, 'request failed'],
+  ])('%j -> %s', (err, want) => expect(failureText(err)).toBe(want))
 })

@@ -58,6 +58,23 @@ export function storeLogin(login: StoredLogin): Promise<void> {
   return secureSet(LOGIN_INFO_KEY, { nickname: login.nickname, pwd: login.pwd })
 }
 
+/**
+ * The session key of a login answer: `Cache.Key` as text, or null when the answer carries no
+ * usable cache record (no `Cache`, or one without a key).
+ */
+export function sessionKeyOf(answer: unknown): string | null {
+  const cache = (answer as { Cache?: unknown } | null | undefined)?.Cache
+  if (!cache || typeof cache !== 'object' || Array.isArray(cache)) return null
+  const key = (cache as { Key?: unknown }).Key
+  return (typeof key === 'string' && key !== '') || typeof key === 'number' ? String(key) : null
+}
+
+/** What a failed call says about itself, for the log: its `errMsg`, never its parameters. */
+export function failureText(err: unknown): string {
+  const m = (err as { errMsg?: unknown } | null | undefined)?.errMsg
+  return typeof m === 'string' ? m : 'request failed'
+}
+
 /** Log-out: the stored login becomes the empty text; every other record stays. */
 export function clearStoredLogin(): Promise<void> {
   return secureSet(LOGIN_INFO_KEY, '')

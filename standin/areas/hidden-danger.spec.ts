@@ -43,6 +43,17 @@ describe('hidden-danger stand-in', () => {
     expect(new Set(p1.data.map((r: any) => String(r.state)))).toEqual(new Set(['0', '1', '2', '3', '4', '5', '7']))
   })
 
+  it('seeds every record with a flow whose last step fits its state', async () => {
+    // state -> the steps a record in that state may have reached last
+    const fits: Record<string, number[]> = { 0: [1], 5: [1], 1: [2, 4], 2: [3], 3: [6], 4: [5], 7: [1] }
+    const all = (await call('GET', 'yh/allList', { pageNo: '1', pageSize: '50' })).data as { id: string; state: unknown }[]
+    for (const r of all) {
+      const flow = (await detail(r.id)).htRecordFlow as { status: number }[]
+      expect(flow[0]?.status, r.id).toBe(1)
+      expect(fits[String(r.state)], r.id).toContain(flow.at(-1)?.status)
+    }
+  })
+
   it('keeps the sample detail\'s record', async () => {
     expect((await detail(SAMPLE_RECORD_ID)).htRecord.title).toBe('景区围栏松动')
   })

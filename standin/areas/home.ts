@@ -1,11 +1,11 @@
-// What the home screen and login read: the hidden-danger list (also the session probe), the role
-// list, the user's grid to-do events, the notices, the pending workflow count and the schedule.
-// Each answer is a fallback: the area that owns the records registers the full call in its place.
+// What the home screen and login read: the role list, the user's grid to-do events, the notices,
+// the pending workflow count and the schedule. (The session probe, page 1 of the hidden-danger
+// list, is answered by the hidden-danger area.) Each answer is a fallback: the area that owns the
+// records registers the full call in its place.
 import { ok, okResult, type Standin } from '../core.ts'
 import {
   seedGridEvents,
   seedGridTodo,
-  seedHiddenDangers,
   seedNotices,
   seedRoles,
   type GridEvent,
@@ -15,7 +15,6 @@ import { seedPendingTasks, seedSchedules, type ScheduleSeed } from '../fixtures/
 import { daysFrom, num, page, pageAt, sqlList } from '../util.ts'
 
 export function register(s: Standin): void {
-  const hiddenDangers = s.store('home.hiddenDangers', () => seedHiddenDangers())
   const gridEvents = s.store('home.gridEvents', () => seedGridEvents())
   const gridTodo = s.store<GridTodo[]>('home.gridTodo', () => seedGridTodo())
   const roles = s.store('home.roles', () => seedRoles())
@@ -23,12 +22,6 @@ export function register(s: Standin): void {
   const pendingTasks = s.store('home.pendingTasks', () => seedPendingTasks())
   const schedules = s.store<ScheduleSeed[]>('home.schedules', () => seedSchedules(s.user.ID))
   const fallback = { fallback: true }
-
-  // Newest first: areas that register hidden dangers put them at the front.
-  s.grid('GET', 'yh/allList', ({ params }) =>
-    ok(page(hiddenDangers, params.pageNo, params.pageSize), { count: hiddenDangers.length, msg: '查询成功' }),
-    fallback,
-  )
 
   s.grid('POST', 'event/getRoleListByApp', () => ok(roles, { msg: '查询成功' }), fallback)
 

@@ -4,8 +4,6 @@ import ItemInputGrid from './ItemInputGrid.vue'
 import ItemInputGrid2 from '../item-input-grid2/ItemInputGrid2.vue'
 import { toast } from '@/platform/ui'
 
-vi.mock('vant/es/icon/style/index', () => ({}))
-vi.mock('vant/es/popup/style/index', () => ({}))
 vi.mock('@/platform/ui', () => ({ toast: vi.fn() }))
 
 const grids = [

@@ -1,13 +1,9 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { Picker } from 'vant'
 import ItemInputSelect from './ItemInputSelect.vue'
 import ItemInputSelectList from '../item-input-select-list/ItemInputSelectList.vue'
 import { formValues } from '../form-checker'
-
-vi.mock('vant/es/icon/style/index', () => ({}))
-vi.mock('vant/es/popup/style/index', () => ({}))
-vi.mock('vant/es/picker/style/index', () => ({}))
 
 const pick = (w: ReturnType<typeof mount>, index: number) =>
   w.findComponent(Picker).vm.$emit('confirm', { selectedIndexes: [index], selectedValues: [index], selectedOptions: [] })

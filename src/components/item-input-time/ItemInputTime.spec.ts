@@ -1,15 +1,9 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { PickerGroup } from 'vant'
 import ItemInputTime from './ItemInputTime.vue'
 import { joinParts, startParts } from './time'
 import { formValues } from '../form-checker'
-
-vi.mock('vant/es/icon/style/index', () => ({}))
-vi.mock('vant/es/popup/style/index', () => ({}))
-vi.mock('vant/es/picker-group/style/index', () => ({}))
-vi.mock('vant/es/date-picker/style/index', () => ({}))
-vi.mock('vant/es/time-picker/style/index', () => ({}))
 
 describe('date-time texts', () => {
   it.each([
@@ -47,5 +41,12 @@ describe('item-input-time', () => {
     expect(formValues(form)).toEqual({ dutytime: '2024-03-05 09:07:03' })
     await w.setProps({ timeValue: '2020-01-01 00:00:00' })
     expect(w.find('.vd-field-box__text').text()).toBe('2024-03-05 09:07:03')
+
+    // a later confirmation replaces the text again; the wheels' values come with the confirmation
+    await w.find('.vd-field-box').trigger('click')
+    w.findComponent(PickerGroup).vm.$emit('confirm', [{ selectedValues: ['2024', '12', '31'] }, { selectedValues: ['23', '59', '58'] }])
+    await w.vm.$nextTick()
+    expect(w.emitted('onConfirm')?.[1]).toEqual([['2024', '12', '31', '23', '59', '58']])
+    expect(w.find('.vd-field-box__text').text()).toBe('2024-12-31 23:59:58')
   })
 })

@@ -5,7 +5,6 @@ import ProcessList from '../process-list/ProcessList.vue'
 import TitleTop from '../title-top/TitleTop.vue'
 import { goBack } from '@/platform/shell'
 
-vi.mock('vant/es/icon/style/index', () => ({}))
 vi.mock('@/platform/shell', () => ({ goBack: vi.fn(async () => ({ errMsg: 'navigateBack:ok' })) }))
 
 describe('my-head-title', () => {
@@ -53,6 +52,10 @@ describe('process-list and title-top', () => {
     expect(w.findAll('.process-list__num').map((n) => n.text())).toEqual(['1', '2'])
     expect(w.findAll('.process-list__desc').map((n) => n.text())).toEqual(['已登记', '无处理描述'])
     expect(mount(ProcessList).html()).not.toContain('process-list__step')
+  })
+
+  it.each([{ processList: null }, { processList: { id: 1 } }])('process-list draws nothing for a flow of $processList', ({ processList }) => {
+    expect(mount(ProcessList, { props: { processList: processList as never } }).find('.process-list__step').exists()).toBe(false)
   })
 
   it.each([

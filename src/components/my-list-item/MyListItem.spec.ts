@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import MyListItem from './MyListItem.vue'
+import DeviceItem from '../device-item/DeviceItem.vue'
 import { cardTags, titleColour, titleUp } from './tags'
 import type { CardTag, ListCard, RemarkList } from '../types'
 
@@ -96,5 +97,19 @@ describe('my-list-item', () => {
 
   it('draws nothing for an empty list', () => {
     expect(mount(MyListItem).findAll('[data-list-card]')).toHaveLength(0)
+  })
+})
+
+describe('device-item', () => {
+  it('draws each label above its value, in order', () => {
+    const w = mount(DeviceItem, { props: { items: [{ itemKey: '设备名称', itemValue: '1号水质仪' }, { itemKey: '在线', itemValue: 0 }] } })
+    expect(w.findAll('.device-item__row').map((r) => [r.find('.device-item__key').text(), r.find('.device-item__value').text()])).toEqual([
+      ['设备名称', '1号水质仪'],
+      ['在线', '0'],
+    ])
+  })
+
+  it.each([{ items: [] }, { items: null }, { items: { itemKey: 'x' } }])('draws nothing for $items', ({ items }) => {
+    expect(mount(DeviceItem, { props: { items: items as never } }).find('.device-item').exists()).toBe(false)
   })
 })

@@ -11,18 +11,21 @@ export interface DrawnTag {
 const WHITE = '#FFFFFF'
 const BLUE = '#005FFF'
 
-function tagText(tag: CardTag | null | undefined): string {
+/** The entry of `names` that the tag shows, chosen by `typeIndex`. */
+function tagEntry(tag: CardTag | null | undefined): CardTag['names'][number] | undefined {
   const names = Array.isArray(tag?.names) ? tag.names : []
   const i = Number(tag?.typeIndex ?? 0)
-  const entry = names[Number.isInteger(i) && i >= 0 ? i : 0]
-  return entry?.name == null ? '' : String(entry.name)
+  return names[Number.isInteger(i) && i >= 0 ? i : 0]
+}
+
+function tagText(tag: CardTag | null | undefined): string {
+  const name = tagEntry(tag)?.name
+  return name == null ? '' : String(name)
 }
 
 function tagColour(tag: CardTag | null | undefined): string {
-  const names = Array.isArray(tag?.names) ? tag.names : []
-  const i = Number(tag?.typeIndex ?? 0)
-  const entry = names[Number.isInteger(i) && i >= 0 ? i : 0]
-  return typeof entry?.bgColor === 'string' ? entry.bgColor : ''
+  const colour = tagEntry(tag)?.bgColor
+  return typeof colour === 'string' ? colour : ''
 }
 
 const listTags = (remarkList: RemarkList | null | undefined): CardTag[] => (Array.isArray(remarkList?.tags) ? remarkList.tags : [])

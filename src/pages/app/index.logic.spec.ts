@@ -69,6 +69,10 @@ describe('scheduleCards', () => {
   it('survives rows without fields', () => {
     expect(scheduleCards({ data: { PageData: [{}] } })![0]).toMatchObject({ title: '', content: '', id: '', bg: '#aacf45' })
   })
+
+  it('shows no record text where a text belongs', () => {
+    expect(scheduleCards({ data: { PageData: [{ Subject: { a: 1 }, Content: ['x'], ID: 7 }] } })![0]).toMatchObject({ title: '', content: '', id: '7' })
+  })
 })
 
 describe('counts', () => {
@@ -102,5 +106,6 @@ describe('noticeLines', () => {
     [[n('一')], ['.一']],
     [[n('一'), n('二'), n('三')], ['.一', '.二']],
     [[{ id: 1 }], ['.']],
+    [[{ notify: { title: { x: 1 } } }], ['.']],
   ])('%j -> %j', (rows, want) => expect(noticeLines(rows as never)).toEqual(want))
 })

@@ -56,7 +56,8 @@ export function scheduleTime(start: unknown, end: unknown): { time: string; sTim
   return { time, sTime: sDate, eTime: eDate }
 }
 
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+/** A server value as text; nothing for none and for a record or list where a text belongs. */
+const str = (v: unknown) => (v === undefined || v === null || typeof v === 'object' ? '' : String(v))
 
 export function toScheduleCard(row: ScheduleRow): ScheduleCard {
   return {

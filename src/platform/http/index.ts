@@ -3,6 +3,7 @@
 // have only their own interceptors.
 import { config, globalInterceptor } from '@/plugins/request/js/config'
 import { HttpClient } from './client'
+import { ABORT_MSG } from './transport'
 
 export { HttpClient, DEFAULT_TIMEOUT, type ClientOptions } from './client'
 export { InterceptorManager, createInterceptors, type InterceptorPair } from './interceptors'
@@ -18,5 +19,5 @@ export function createRequest(): HttpClient {
 
 /** True when a failure is the abort of a pending call. */
 export function isAbort(failure: unknown): boolean {
-  return !!failure && typeof failure === 'object' && (failure as { errMsg?: unknown }).errMsg === 'request:fail abort'
+  return !!failure && typeof failure === 'object' && (failure as { errMsg?: unknown }).errMsg === ABORT_MSG
 }

@@ -1,14 +1,10 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
 import ScrollBody from './ScrollBody.vue'
-
-// The kit's style sheets are not for Node.
-vi.mock('vant/es/pull-refresh/style/index', () => ({}))
-vi.mock('vant/es/loading/style/index', () => ({}))
-vi.mock('vant/es/empty/style/index', () => ({}))
 import ScrollBodySelf from './ScrollBodySelf.vue'
 import type { ListPage, ScrollController } from './types'
+import { scrollArea } from './testing'
 
 function host(props: Record<string, unknown> = {}, self = false) {
   const asked: number[] = []
@@ -59,14 +55,10 @@ describe('scroll-body', () => {
   it('scrolling near the end asks the next page', async () => {
     const { asked, ctrl, wrapper } = host({}, true)
     ctrl().endSuccess(10)
-    const el = wrapper.find('[data-scroll-body]').element as HTMLElement
-    Object.defineProperty(el, 'clientHeight', { value: 500, configurable: true })
-    Object.defineProperty(el, 'scrollHeight', { value: 1500, configurable: true })
-    el.scrollTop = 200
-    el.dispatchEvent(new Event('scroll'))
+    const scrollTo = scrollArea(wrapper.find('[data-scroll-body]').element, { client: 500, height: 1500 })
+    scrollTo(200)
     expect(asked).toEqual([1])
-    el.scrollTop = 950
-    el.dispatchEvent(new Event('scroll'))
+    scrollTo(950)
     expect(asked).toEqual([1, 2])
     wrapper.unmount()
   })
@@ -77,11 +69,8 @@ describe('scroll-body', () => {
       setup: () => () => h(ScrollBodySelf, { onScroll: (i: { isUp: boolean }) => seen.push(i.isUp) }, { default: () => 'x' }),
     })
     const wrapper = mount(Host, { attachTo: document.body })
-    const el = wrapper.find('[data-scroll-body]').element as HTMLElement
-    for (const top of [100, 200, 150, 150]) {
-      el.scrollTop = top
-      el.dispatchEvent(new Event('scroll'))
-    }
+    const scrollTo = scrollArea(wrapper.find('[data-scroll-body]').element)
+    for (const top of [100, 200, 150, 150]) scrollTo(top)
     expect(seen).toEqual([false, false, true, false])
     wrapper.unmount()
   })
@@ -115,11 +104,7 @@ describe('scroll-body', () => {
   it('a failed page keeps the rows; a tap on the error footer asks that page again', async () => {
     const { ctrl, wrapper, asked } = host({}, true)
     ctrl().endSuccess(10)
-    const el = wrapper.find('[data-scroll-body]').element as HTMLElement
-    Object.defineProperty(el, 'clientHeight', { value: 500, configurable: true })
-    Object.defineProperty(el, 'scrollHeight', { value: 1000, configurable: true })
-    el.scrollTop = 500
-    el.dispatchEvent(new Event('scroll'))
+    scrollArea(wrapper.find('[data-scroll-body]').element, { client: 500, height: 1000 })(500)
     ctrl().endErr()
     await nextTick()
     expect(wrapper.find('.rows').exists()).toBe(true)

@@ -4,5 +4,6 @@
 export { default as ScrollBody } from './ScrollBody.vue'
 export { default as ScrollBodySelf } from './ScrollBodySelf.vue'
 export { default as ScrollEmpty } from './ScrollEmpty.vue'
+export { scrollParent } from './scrollParent'
 export { createPaging, footerKind, autoStart, type Paging } from './paging'
 export type * from './types'

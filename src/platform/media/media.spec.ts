@@ -48,6 +48,11 @@ describe('media helpers', () => {
     expect(preview).toHaveBeenCalledWith(expect.objectContaining({ images: ['/a.jpg', '/b.jpg'], startPosition: start }))
   })
 
+  it('keeps the tapped picture when an unusable entry stands before it', () => {
+    previewImage({ urls: ['', '/a.jpg', '/b.jpg'], current: 2 })
+    expect(preview).toHaveBeenCalledWith(expect.objectContaining({ images: ['/a.jpg', '/b.jpg'], startPosition: 1 }))
+  })
+
   it('previews nothing without pictures', () => {
     previewImage({ urls: [] })
     expect(preview).not.toHaveBeenCalled()

@@ -47,11 +47,20 @@ export interface PreviewOptions {
   current?: number | string
 }
 
-/** Full-screen preview over all pictures, starting at the tapped one; nothing for an empty list. */
+/**
+ * Full-screen preview over all pictures, starting at the tapped one; nothing for an empty list.
+ * Unusable entries are left out, and a start given by index still names the same picture.
+ */
 export function previewImage(opts: PreviewOptions): void {
-  const urls = opts.urls.filter((u) => typeof u === 'string' && u !== '')
+  const all = Array.isArray(opts.urls) ? opts.urls : []
+  const wanted = opts.current ?? 0
+  const urls: string[] = []
+  let start = -1
+  all.forEach((u, i) => {
+    if (typeof u !== 'string' || u === '') return
+    if (start < 0 && (typeof wanted === 'string' ? u === wanted : i === wanted)) start = urls.length
+    urls.push(u)
+  })
   if (urls.length === 0) return
-  let start = typeof opts.current === 'string' ? urls.indexOf(opts.current) : (opts.current ?? 0)
-  if (!Number.isInteger(start) || start < 0 || start >= urls.length) start = 0
-  showImagePreview({ images: urls, startPosition: start, closeable: true, className: 'vd-image-preview' })
+  showImagePreview({ images: urls, startPosition: Math.max(start, 0), closeable: true, className: 'vd-image-preview' })
 }

@@ -38,4 +38,4 @@ export function storageSize(): number {
   return n
 }
 
-export { secureGet, secureSet, secureRemove } from './secure'
+export { secureGet, secureSet, secureRemove, secureHas } from './secure'

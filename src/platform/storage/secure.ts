@@ -79,6 +79,11 @@ function isEmpty(value: unknown): boolean {
   return value === '' || value === undefined || value === null
 }
 
+/** Whether a non-empty value is sealed under the name, known without opening the store. */
+export function secureHas(name: string): boolean {
+  return flag(name)
+}
+
 /** Reads a protected value; anything missing or unreadable is the empty text. */
 export async function secureGet<T = any>(name: string): Promise<T | ''> {
   if (!flag(name)) return ''

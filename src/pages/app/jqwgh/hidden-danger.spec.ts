@@ -7,6 +7,7 @@ import {
   handlingFlowCards,
   handlingForm,
   handlingMode,
+  handlingState,
   handlingStepText,
   isSupervised,
   joinDateParts,
@@ -16,6 +17,8 @@ import {
   readGridTree,
   readTypes,
   recordRows,
+  recordView,
+  registrationView,
   registrationRows,
   registrationStateText,
   sampleCards,
@@ -188,6 +191,21 @@ describe('details', () => {
     expect(rows.map((x) => x.keyValue)).toEqual(['G', '', '', 'T', 'T', '', '', '', '系统管理员', '无'])
   })
 
+  it('record views: the registration detail keeps pieces of 3 characters, the others only longer ones', () => {
+    const r = { title: 'T', typeLabel: '设施隐患', urgencyLabel: '一级', photo: '/ab,/x,/abcd.jpg,', video: '/ab|/v/1.mp4|' }
+    const reg = registrationView(r)
+    expect(reg).toMatchObject({ title: 'T', typeLabel: '设施隐患', urgencyLabel: '一级' })
+    expect(reg.rows).toEqual(registrationRows(r))
+    expect(reg.pictures.map((u) => u.replace(/^https?:\/\/[^/]+/, ''))).toEqual(['/ab', '/abcd.jpg'])
+    expect(reg.videos.map((u) => u.replace(/^https?:\/\/[^/]+/, ''))).toEqual(['/ab', '/v/1.mp4'])
+    const other = recordView(r, { videos: true })
+    expect(other.rows).toEqual(recordRows(r))
+    expect(other.pictures.map((u) => u.replace(/^https?:\/\/[^/]+/, ''))).toEqual(['/abcd.jpg'])
+    expect(other.videos.map((u) => u.replace(/^https?:\/\/[^/]+/, ''))).toEqual(['/v/1.mp4'])
+    expect(recordView(r, { videos: false }).videos).toEqual([])
+    expect(recordView({}, { videos: true })).toMatchObject({ title: '', pictures: [], videos: [] })
+  })
+
   it.each([
     [0, true, false],
     ['0', true, false],
@@ -239,6 +257,16 @@ describe('handling', () => {
     expect(s).toBe(step)
     expect(handlingMode(s)).toBe(mode)
     expect(mayHandle(s)).toBe(may)
+  })
+
+  it('takes the step, text and pictures from the last flow entry', () => {
+    expect(handlingState([])).toEqual({ step: '', handledText: '', handledPictures: [] })
+    const s = handlingState([{ status: 2, proceDetail: 'a', photo: '/p/1.jpg' }, { status: '3', proceDetail: '已修复', photo: '/p/2.jpg,/x,' }])
+    expect(s.step).toBe('3')
+    expect(s.handledText).toBe('已修复')
+    expect(s.handledPictures).toHaveLength(1)
+    expect(s.handledPictures[0]).toMatch(/\/p\/2\.jpg$/)
+    expect(handlingState([{ status: 3, proceDetail: null as never }]).handledText).toBe('')
   })
 
   it('sends withPhotos only when pictures were uploaded', () => {

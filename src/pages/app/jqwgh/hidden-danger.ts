@@ -257,6 +257,40 @@ export function recordRows(r: HiddenDangerRecord): DetailRow[] {
   ]
 }
 
+/** What the record part of a detail draws: tags, title, rows, pictures and videos. */
+export interface RecordView {
+  typeLabel: string
+  urgencyLabel: string
+  title: string
+  rows: DetailRow[]
+  pictures: string[]
+  videos: string[]
+}
+
+/** The registration detail's record: its own rows, pieces of more than 2 characters. */
+export function registrationView(r: HiddenDangerRecord): RecordView {
+  return {
+    typeLabel: text(r.typeLabel),
+    urgencyLabel: text(r.urgencyLabel),
+    title: text(r.title),
+    rows: registrationRows(r),
+    pictures: mediaUrls(r.photo, ',', MIN_PIECE.registration),
+    videos: mediaUrls(r.video, '|', MIN_PIECE.registration),
+  }
+}
+
+/** The record of the supervision, handling and sample details: pieces of more than 3 characters. */
+export function recordView(r: HiddenDangerRecord, opts: { videos: boolean }): RecordView {
+  return {
+    typeLabel: text(r.typeLabel),
+    urgencyLabel: text(r.urgencyLabel),
+    title: text(r.title),
+    rows: recordRows(r),
+    pictures: mediaUrls(r.photo, ',', MIN_PIECE.other),
+    videos: opts.videos ? mediaUrls(r.video, '|', MIN_PIECE.other) : [],
+  }
+}
+
 export const supervisionFlowRemarks = (): RemarkList => remarks('时间：')
 export const handlingFlowRemarks = (): RemarkList => remarks('电话：', '时间：')
 
@@ -298,6 +332,23 @@ export function currentStep(flow: HiddenDangerFlowEntry[]): number | string | ''
   if (flow.length === 0) return ''
   const s = flow[flow.length - 1].status
   return typeof s === 'number' || typeof s === 'string' ? s : ''
+}
+
+/** The handling detail's reading of the flow: the current step and the last entry's text and pictures. */
+export interface HandlingState {
+  step: number | string | ''
+  handledText: string
+  handledPictures: string[]
+}
+
+export function handlingState(flow: HiddenDangerFlowEntry[]): HandlingState {
+  const last = flow[flow.length - 1]
+  if (!last) return { step: '', handledText: '', handledPictures: [] }
+  return {
+    step: currentStep(flow),
+    handledText: text(last.proceDetail),
+    handledPictures: mediaUrls(last.photo, ',', MIN_PIECE.other),
+  }
 }
 
 export function handlingMode(step: unknown): HandlingMode {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createLocationPicker, PLACEHOLDER, PICKER_PAGE_KEY, type PickerDeps } from './chooseLocation.logic'
+import { createLocationPicker, PLACEHOLDER, PICKER_PAGE_KEY, tipLines, type PickerDeps } from './chooseLocation.logic'
 import { PageEventBus } from '@/utils/event'
 import type { PermissionAnswer } from '@/platform/location'
 
@@ -87,6 +87,15 @@ describe('locating', () => {
     await new Promise((r) => setTimeout(r, 5))
     expect(log.slice(2)).toEqual(expected)
     if (permission !== undefined) expect(picker.state.location).toEqual({})
+  })
+
+  it('locating again on the same spot closes the indicator although the address stays the same', async () => {
+    const { picker, log } = setup()
+    await picker.doCheckPermission()
+    log.length = 0
+    await picker.doCheckPermission()
+    expect(log).toEqual(['loading 定位中···', 'permission android.permission.ACCESS_FINE_LOCATION', 'loading off'])
+    expect(picker.state.addressText).toBe('地址(28.2003,112.9301)')
   })
 
   it('a failed fix shows nothing and closes the indicator', async () => {
@@ -192,6 +201,26 @@ describe('"选择这里"', () => {
 })
 
 describe('place tips', () => {
+  it.each([
+    { tip: { name: '滨湖码头', district: '湖南省长沙市岳麓区', address: '滨湖路88号' }, lines: { name: '滨湖码头', sub: '湖南省长沙市岳麓区滨湖路88号' } },
+    // the service answers an empty list for a field it knows nothing of
+    { tip: { name: '岳麓山', district: [], address: [] }, lines: { name: '岳麓山', sub: '' } },
+    { tip: {}, lines: { name: '', sub: '' } },
+  ])('a tip reads $lines', ({ tip, lines }) => {
+    expect(tipLines(tip)).toEqual(lines)
+  })
+
+  it.each([{ location: [] }, { location: '112.94107,' }, { location: 'x,28.2' }, { location: '1,2,3' }])(
+    'a tip without a usable point ($location) keeps the chosen point',
+    async ({ location }) => {
+      const { picker } = setup()
+      await picker.doCheckPermission()
+      picker.chooseIs({ address: '滨湖路88号', location })
+      expect(picker.state.location).toMatchObject(FIX)
+      expect(picker.state.addressText).toBe('滨湖路88号')
+    },
+  )
+
   it('searches around the point and a chosen tip becomes the point and the text', async () => {
     const placeTips = vi.fn(async () => ({ tips: [{ name: '滨湖码头', address: '滨湖路88号', location: '112.94107,28.20802' }] }))
     const { picker } = setup({ placeTips })

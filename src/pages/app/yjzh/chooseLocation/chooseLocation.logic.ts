@@ -17,9 +17,10 @@ export interface AddressChoice {
   location: Partial<LatLng> & Record<string, unknown>
 }
 
+/** A place tip as the web map service answers it; a field it knows nothing of may come as an empty list. */
 export interface PlaceTip {
-  name?: string
-  district?: string
+  name?: unknown
+  district?: unknown
   address?: unknown
   location?: unknown
 }
@@ -43,8 +44,16 @@ export interface PickerDeps {
   setTimer?: (fn: () => void, ms: number) => unknown
 }
 
-const hasPoint = (p: Partial<LatLng> | null | undefined): p is LatLng =>
-  !!p && Number.isFinite(Number(p.latitude)) && Number.isFinite(Number(p.longitude)) && p.latitude !== undefined && p.longitude !== undefined
+/** The point holds a latitude and a longitude (the empty object before the first fix does not). */
+export const hasPoint = (p: Partial<LatLng> | null | undefined): p is LatLng =>
+  !!p && typeof p.latitude === 'number' && typeof p.longitude === 'number' && Number.isFinite(p.latitude) && Number.isFinite(p.longitude)
+
+const textOf = (v: unknown): string => (typeof v === 'string' ? v : '')
+
+/** The two lines of a place tip: its name, and its district followed by its address. */
+export function tipLines(tip: PlaceTip): { name: string; sub: string } {
+  return { name: textOf(tip?.name), sub: `${textOf(tip?.district)}${textOf(tip?.address)}` }
+}
 
 export function createLocationPicker(deps: PickerDeps) {
   const state = reactive({
@@ -114,7 +123,11 @@ export function createLocationPicker(deps: PickerDeps) {
     await getAddressText(fix)
   }
 
-  /** The address of a point into the address box; only the newest question's answer counts. */
+  /**
+   * The address of a point into the address box. Only the newest question's answer counts, so the
+   * text always belongs to the last point asked. The indicator closes on every answer, also when
+   * the address is the one already shown (a second locate-me tap on the same spot).
+   */
   async function getAddressText(point: LatLng): Promise<void> {
     const mine = ++geocodeSeq
     let address: string
@@ -178,9 +191,13 @@ export function createLocationPicker(deps: PickerDeps) {
   }
 
   function chooseIs(tip: PlaceTip): void {
-    const [lng, lat] = String(tip?.location ?? '').split(',').map((t) => Number(t.trim()))
-    if (Number.isFinite(lat) && Number.isFinite(lng)) state.location = { latitude: lat, longitude: lng }
-    state.addressText = typeof tip?.address === 'string' ? tip.address : ''
+    // "longitude,latitude" as text; a tip without a usable point keeps the chosen point.
+    const parts = textOf(tip?.location).split(',').map((t) => t.trim())
+    const [lng, lat] = parts.map(Number)
+    if (parts.length === 2 && parts.every((t) => t !== '') && Number.isFinite(lat) && Number.isFinite(lng)) {
+      state.location = { latitude: lat, longitude: lng }
+    }
+    state.addressText = textOf(tip?.address)
     state.showListView = false
   }
 

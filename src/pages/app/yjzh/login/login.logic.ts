@@ -1,4 +1,14 @@
-// The login form's checks, in order; the first that fails gives its message.
+// The login form's checks and the login itself: sign in against the unified user platform, store
+// the session key and the user record, and 1500 ms later fetch the role list; only with a role list
+// answered 200 is the login kept for silent re-login.
+import { login } from '@/api/typt'
+import { getRoleListByApp } from '@/api/jqwgh'
+import { checkForm, type CheckRule } from '@/components/form-checker'
+import { redirectPage } from '@/platform/shell'
+import { setStorageSync } from '@/platform/storage'
+import { hideLoading, showLoading, toast } from '@/platform/ui'
+import { sameCode } from '@/utils/code'
+import { failureText, sessionKeyOf, storeLogin } from '@/session/user'
 
 export interface LoginForm {
   nickname: string
@@ -12,18 +22,84 @@ export interface LoginCheck {
   focusPwd: boolean
 }
 
-const RULES: { name: keyof LoginForm; errorMsg: string }[] = [
-  { name: 'nickname', errorMsg: '请输入用户名' },
-  { name: 'pwd', errorMsg: '请输入密码' },
+const RULES: readonly CheckRule[] = [
+  { name: 'nickname', checkType: 'notnull', checkRule: '', errorMsg: '请输入用户名' },
+  { name: 'pwd', checkType: 'notnull', checkRule: '', errorMsg: '请输入密码' },
 ]
 
+/** The form checker's answer on the two rules, in order; the first that fails gives the message. */
 export function checkLogin(form: LoginForm): LoginCheck {
-  const failed = RULES.find((r) => !form[r.name])
-  return { error: failed?.errorMsg ?? '', focusPwd: !!form.nickname && !form.pwd }
+  const values = { ...form }
+  const r = checkForm(values, RULES)
+  const nameGiven = checkForm(values, [RULES[0]]).ok
+  const pwdGiven = checkForm(values, [RULES[1]]).ok
+  return { error: r.ok ? '' : r.error, focusPwd: nameGiven && !pwdGiven }
 }
 
 /** The form values as the submit hands them, as texts. */
 export function readLoginForm(data: { get(name: string): unknown }): LoginForm {
   const t = (v: unknown) => (typeof v === 'string' ? v : '')
   return { nickname: t(data.get('nickname')), pwd: t(data.get('pwd')) }
+}
+
+export const HOME = '/pages/app/index'
+export const ROLE_LIST_DELAY_MS = 1500
+
+/** How a login ended: at home, or still on the login page. */
+export type LoginEnd = 'home' | 'failed' | 'stayed'
+
+/**
+ * Logs in with the checked form values. Resolves once the outcome is known. Neither the values nor
+ * the login answer (it holds the session key) are written to the log.
+ */
+export function signIn(values: LoginForm): Promise<LoginEnd> {
+  showLoading({ title: '' })
+  return login(values.nickname, values.pwd).then(
+    (answer: unknown) => {
+      const key = sessionKeyOf(answer)
+      if (key === null) {
+        hideLoading()
+        toast('登录失败')
+        return 'failed'
+      }
+      setStorageSync('JSESSIONID', key)
+      setStorageSync('TYPT_USER', JSON.stringify((answer as { Cache: unknown }).Cache))
+      return new Promise<LoginEnd>((resolve) => {
+        setTimeout(() => resolve(fetchRoleList(values)), ROLE_LIST_DELAY_MS)
+      })
+    },
+    (err: unknown) => {
+      hideLoading()
+      toast('登录失败')
+      console.log('login failed', failureText(err))
+      return 'failed' as const
+    },
+  )
+}
+
+function fetchRoleList(values: LoginForm): Promise<LoginEnd> {
+  return getRoleListByApp().then(
+    async (answer: unknown) => {
+      if (answer && typeof answer === 'object' && sameCode((answer as { code?: unknown }).code, 200)) {
+        try {
+          await storeLogin(values)
+        } catch {
+          console.log('stored login could not be written')
+        }
+        setStorageSync('user_role', JSON.stringify(answer))
+        // The loading indicator and the toast share one layer: close the one before showing the other.
+        hideLoading()
+        toast('登录成功')
+      } else {
+        hideLoading()
+      }
+      void redirectPage(HOME)
+      return 'home' as const
+    },
+    (err: unknown) => {
+      console.log('role list failed', failureText(err))
+      hideLoading()
+      return 'stayed' as const
+    },
+  )
 }

@@ -1,0 +1,77 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { inPage } from '@/composables/testing'
+
+const ABORT = { errMsg: 'request:fail abort' }
+let answers: unknown[] = []
+const yhDetail = vi.fn((_id: string) => {
+  const next = answers.shift()
+  return next instanceof Error || (next as { errMsg?: string } | undefined)?.errMsg ? Promise.reject(next) : Promise.resolve(next)
+})
+vi.mock('@/api/jqwgh', () => ({ yhDetail: (id: string) => yhDetail(id) }))
+const toasts: string[] = []
+vi.mock('@/platform/ui', () => ({ shellToast: (o: { title: string }) => toasts.push(o.title) }))
+
+const { useDangerDetail } = await import('./hidden-danger-detail')
+
+const flush = async () => {
+  for (let i = 0; i < 20; i++) await Promise.resolve()
+}
+const DATA = { code: 200, data: { htRecord: { id: 'r1', title: 't' }, htRecordFlow: [] } }
+
+beforeEach(() => {
+  yhDetail.mockClear()
+  toasts.length = 0
+})
+
+describe('useDangerDetail', () => {
+  it.each([
+    { what: 'an answer', given: [DATA], retryAbort: true, calls: 1, read: true, failed: false },
+    { what: 'an abort asked again while the cover stays', given: [ABORT, DATA], retryAbort: true, calls: 2, read: true, failed: false },
+    { what: 'an abort not asked again', given: [ABORT, DATA], retryAbort: false, calls: 1, read: false, failed: true },
+    { what: 'another failure', given: [{ errMsg: 'request:fail' }, DATA], retryAbort: true, calls: 1, read: false, failed: true },
+  ])('$what: $calls call(s)', async ({ given, retryAbort, calls, read, failed }) => {
+    answers = [...given]
+    const onRead = vi.fn()
+    const onFail = vi.fn()
+    const p = inPage(() => useDangerDetail({ emptyToast: true, retryAbort, onRead, onFail }), { id: 'r1' })
+    p.load()
+    await flush()
+    expect(yhDetail).toHaveBeenCalledTimes(calls)
+    expect(yhDetail).toHaveBeenLastCalledWith('r1')
+    expect(p.result.detail.loading.value).toBe(false)
+    expect(onRead).toHaveBeenCalledTimes(read ? 1 : 0)
+    expect(onFail).toHaveBeenCalledTimes(failed ? 1 : 0)
+    if (failed) expect(onFail).toHaveBeenCalledWith(given[0])
+  })
+
+  it.each([
+    [true, ['数据为空']],
+    [false, []],
+  ])('an answer without data: toast %s', async (emptyToast, shown) => {
+    answers = [{ code: 200 }]
+    const onRead = vi.fn()
+    const p = inPage(() => useDangerDetail({ emptyToast, retryAbort: true, onRead }), { id: 'r1' })
+    p.load()
+    await flush()
+    expect(onRead).not.toHaveBeenCalled()
+    expect(toasts).toEqual(shown)
+    expect(p.result.detail.loading.value).toBe(false)
+  })
+
+  it('without an id in the query nothing is read and the cover stays', async () => {
+    const p = inPage(() => useDangerDetail({ emptyToast: true, retryAbort: true, onRead: () => {} }), {})
+    p.load()
+    await flush()
+    expect(yhDetail).not.toHaveBeenCalled()
+    expect(p.result.detail.loading.value).toBe(true)
+  })
+
+  it('a fixed record is read whatever the query names', async () => {
+    answers = [DATA]
+    const p = inPage(() => useDangerDetail({ fixedId: 'fixed', emptyToast: true, retryAbort: false, onRead: () => {} }), { id: 'other' })
+    p.load()
+    await flush()
+    expect(yhDetail).toHaveBeenCalledWith('fixed')
+    expect(p.result.id.value).toBe('fixed')
+  })
+})

@@ -1,0 +1,42 @@
+// The read of one hidden danger (`yhDetail`) behind a detail screen's loading cover.
+import { ref, type Ref } from 'vue'
+import { yhDetail } from '@/api/jqwgh'
+import { useDetailLoad, type DetailLoad } from '@/composables'
+import { shellToast } from '@/platform/ui'
+import { readDetail, text, type DetailAnswer } from './hidden-danger'
+
+export interface DangerDetailOptions {
+  /** A record fixed by the screen; otherwise the query's `id` (none: nothing loads, the cover stays). */
+  fixedId?: string
+  /** "数据为空" for an answer without data; otherwise such an answer leaves the screen empty silently. */
+  emptyToast: boolean
+  /** A read abandoned at the module's time limit is asked again, keeping the cover. */
+  retryAbort: boolean
+  onRead: (detail: DetailAnswer) => void
+  /** A read that failed for good, once the cover is gone. */
+  onFail?: (failure: unknown) => void
+}
+
+export interface DangerDetail {
+  /** The id that was read. */
+  id: Ref<string>
+  detail: DetailLoad<unknown>
+}
+
+export function useDangerDetail(opts: DangerDetailOptions): DangerDetail {
+  const id = ref('')
+  const detail = useDetailLoad<unknown>({
+    load: (query) => {
+      id.value = opts.fixedId ?? text(query.id)
+      return id.value ? yhDetail(id.value) : null
+    },
+    maxRetries: opts.retryAbort ? undefined : 0,
+    onAnswer: (answer) => {
+      const d = readDetail(answer)
+      if (d) opts.onRead(d)
+      else if (opts.emptyToast) shellToast({ title: '数据为空' })
+    },
+    onFail: opts.onFail,
+  })
+  return { id, detail }
+}

@@ -1,0 +1,92 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+type Completion = (r: unknown) => void
+const calls: { sources: unknown[]; completion: Completion; done: () => void }[] = []
+vi.mock('@/api/jqwgh', () => ({
+  yhImgUpload: (sources: unknown[], completion: Completion) =>
+    new Promise<void>((done) => calls.push({ sources, completion, done })),
+}))
+const toasts: string[] = []
+vi.mock('@/platform/ui', () => ({ shellToast: (o: { title: string }) => toasts.push(o.title) }))
+
+const { saveAndReport, uploadPictures } = await import('./hidden-danger-save')
+
+const pictures = [1, 2, 3].map((n) => ({ id: `p${n}`, file: new File(['x'], `${n}.jpg`, { type: 'image/jpeg' }), path: `blob:${n}`, name: `${n}.jpg` }))
+const flush = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve()
+}
+
+beforeEach(() => {
+  calls.length = 0
+  toasts.length = 0
+})
+
+describe('uploadPictures', () => {
+  it('sends nothing for no pictures', async () => {
+    expect(await uploadPictures([])).toBe('')
+    expect(calls).toHaveLength(0)
+  })
+
+  it('hands each picture with its file, name and local address', async () => {
+    const p = uploadPictures(pictures.slice(0, 2))
+    expect(calls[0].sources).toEqual([
+      { file: pictures[0].file, name: '1.jpg', path: 'blob:1' },
+      { file: pictures[1].file, name: '2.jpg', path: 'blob:2' },
+    ])
+    calls[0].completion('/a.jpg,/b.jpg,')
+    calls[0].done()
+    expect(await p).toBe('/a.jpg,/b.jpg,')
+  })
+
+  it('a failure ends it once; the other failures of the batch change nothing', async () => {
+    const p = uploadPictures(pictures)
+    calls[0].completion('-1')
+    calls[0].completion('-1')
+    calls[0].done()
+    expect(await p).toBeNull()
+  })
+
+  it('a batch that settles without a result counts as failed', async () => {
+    const p = uploadPictures(pictures.slice(0, 1))
+    calls[0].done()
+    expect(await p).toBeNull()
+  })
+})
+
+describe('saveAndReport', () => {
+  it.each([
+    ['an answer with code 200', async () => ({ code: 200 }), true],
+    ['the code as text', async () => ({ code: '200' }), true],
+    ['another code', async () => ({ code: 500 }), false],
+    ['an answer that is no object', async () => null, false],
+    ['a failed call', async () => Promise.reject({ errMsg: 'request:fail' }), false],
+  ])('%s: saved %s', async (_name, answer, saved) => {
+    const onSaved = vi.fn()
+    const save = vi.fn(answer)
+    expect(await saveAndReport({ save, failText: '新增失败', onSaved })).toBe(saved)
+    expect(save).toHaveBeenCalledWith(undefined)
+    expect(onSaved).toHaveBeenCalledTimes(saved ? 1 : 0)
+    expect(toasts).toEqual(saved ? [] : ['新增失败'])
+  })
+
+  it('saves with the uploaded addresses once every picture is up', async () => {
+    const save = vi.fn(async () => ({ code: 200 }))
+    const done = saveAndReport({ pictures: pictures.slice(0, 2), save, failText: '处理失败', onSaved: () => {} })
+    await flush()
+    expect(save).not.toHaveBeenCalled()
+    calls[0].completion('/a.jpg,/b.jpg,')
+    expect(await done).toBe(true)
+    expect(save).toHaveBeenCalledWith('/a.jpg,/b.jpg,')
+  })
+
+  it('a picture that did not reach the server ends it with the failure text and saves nothing', async () => {
+    const save = vi.fn(async () => ({ code: 200 }))
+    const done = saveAndReport({ pictures, save, failText: '处理失败', onSaved: () => {} })
+    await flush()
+    calls[0].completion('-1')
+    calls[0].completion('-1')
+    expect(await done).toBe(false)
+    expect(save).not.toHaveBeenCalled()
+    expect(toasts).toEqual(['处理失败'])
+  })
+})
