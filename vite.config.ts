@@ -32,9 +32,49 @@ function vantIconFontAsFile(): Plugin {
   }
 }
 
+/**
+ * The first page is the home screen or, signed out, the login page. Their code is named in the page
+ * as module preloads, so the browser fetches and compiles it while the start-up code still runs,
+ * instead of after it asks.
+ */
+function preloadFirstPages(entries: string[]): Plugin {
+  return {
+    name: 'preload-first-pages',
+    apply: 'build',
+    enforce: 'post',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle) return
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+        const files = new Set<string>()
+        const styles = new Set<string>()
+        const add = (file: string) => {
+          const c = byFile.get(file)
+          if (!c || files.has(file) || c.isEntry) return
+          files.add(file)
+          c.viteMetadata?.importedCss.forEach((css) => styles.add(css))
+          c.imports.forEach(add)
+        }
+        for (const c of chunks) {
+          const id = c.facadeModuleId?.replace(/\\/g, '/') ?? ''
+          if (entries.some((e) => id.endsWith(e))) add(c.fileName)
+        }
+        return [
+          ...[...files].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: '/' + f }, injectTo: 'head' as const })),
+          ...[...styles].map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', href: '/' + f }, injectTo: 'head' as const })),
+        ]
+      },
+    },
+  }
+}
+
 export default defineConfig({
   plugins: [
     vantIconFontAsFile(),
+    preloadFirstPages(['/src/pages/app/index.vue', '/src/pages/app/yjzh/login/login.vue']),
     vue(),
     // Vant controls are imported per component (with their own CSS) as templates use them.
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
