@@ -28,4 +28,3 @@ export {
   type PageContext,
 } from './lifecycle'
 export { default as ShellHost } from './ShellHost.vue'
-export { default as PlaceholderPage } from './PlaceholderPage.vue'
