@@ -32,21 +32,13 @@ export function shellToast(opts: ToastOptions): void {
   }
 }
 
-let loadingUp = false
-
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
-  loadingUp = true
   showLoadingToast({ message: opts.title ?? '', duration: 0, forbidClick: opts.mask ?? true, className: 'vd-loading' })
 }
 
+/** Closes the loading indicator; the caller knows whether one is up. */
 export function hideLoading(): void {
-  if (!loadingUp) return
-  loadingUp = false
   closeToast()
-}
-
-export function isLoading(): boolean {
-  return loadingUp
 }
 
 export interface ModalOptions {
