@@ -90,7 +90,7 @@ export default defineConfig({
   build: { target: 'es2020', chunkSizeWarningLimit: 1500 },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.spec.ts', 'standin/**/*.spec.ts'],
+    include: ['src/**/*.spec.ts', 'standin/**/*.spec.ts', 'scripts/**/*.spec.ts'],
     restoreMocks: true,
     server: { deps: { inline: ['vant'] } },
   },
