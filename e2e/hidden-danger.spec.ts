@@ -3,6 +3,7 @@
 // the sample screens.
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, openPages, topPage, type Standin } from './fixtures'
+import { addPicture, pick, pickGrid, pickTime, start, toastOf } from './forms'
 import { gcj02ToWgs84 } from '../src/platform/location/gcj02'
 
 const WS = '/jqwgh/a/webservice/'
@@ -18,23 +19,6 @@ const SAMPLE_LIST = '/pages/app/jqwgh/hidden_danger_supervision/hidden_danger_su
 const SAMPLE_DETAIL = '/pages/app/jqwgh/hidden_danger_supervision/backup_list'
 const SAMPLE_ID = '5c2e8f1a9b3d4e6f8a7b6c5d4e3f2a1b'
 
-// A one-pixel PNG.
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64')
-
-/**
- * Signs in, then loads the app afresh with `url` over the home screen (as a menu tile opens it). The
- * query makes it a new document load, so the app starts from that address.
- */
-async function start(page: Page, signIn: (page: Page) => Promise<unknown>, url: string): Promise<void> {
-  await signIn(page)
-  await page.goto(`/?start=${Date.now()}#${url}`)
-  await expect(topPage(page, url.split('?')[0])).toBeVisible()
-  await expect.poll(() => openPages(page)).toEqual(['pages/app/index', url.slice(1).split('?')[0]])
-}
-
-/** A toast showing `text`. */
-const toastOf = (page: Page, text: string) => page.locator('.van-toast').getByText(text)
-
 /** The flow cards on the second swiper page of a supervision detail, and the tags of a card. */
 const flowCards = (detail: Locator) => detail.locator('[data-swipe-page="1"] [data-list-card]')
 const tagsOf = (card: Locator) => card.locator('.my-list__tag')
@@ -46,36 +30,7 @@ async function holdFirstRead(standin: Standin, id: string): Promise<string> {
   return path
 }
 
-/** The popup that is open now (pickers and the grid tree). */
-const openPopup = (page: Page) => page.locator('.van-popup:visible')
-
-/** Opens the grid tree, unfolds the branches and confirms the leaf: the last of `names`. */
-async function pickGrid(page: Page, form: Locator, names: string[]): Promise<void> {
-  await form.locator('.item-input-grid').click()
-  const tree = openPopup(page)
-  for (const name of names) await tree.getByText(name, { exact: true }).click()
-  await tree.getByText('确定', { exact: true }).click()
-  await expect(form.locator('.item-input-grid')).toContainText(names[names.length - 1])
-}
-
-/** Confirms the date-time picker's starting value (date, then time); answers the text shown. */
-async function pickTime(page: Page, form: Locator): Promise<string> {
-  await form.locator('.item-input-time').click()
-  await openPopup(page).locator('.van-picker__confirm').click()
-  await openPopup(page).locator('.van-picker__confirm').click()
-  await expect(form.locator('.item-input-time')).toContainText(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}/)
-  return ((await form.locator('.item-input-time').textContent()) ?? '').trim()
-}
-
-async function pickType(page: Page, form: Locator, label: string): Promise<void> {
-  await form.locator('.item-input-select').click()
-  await openPopup(page).locator('.van-picker-column__item', { hasText: label }).click()
-  await openPopup(page).locator('.van-picker__confirm').click()
-  await expect(form.locator('.item-input-select')).toContainText(label)
-}
-
-const addPicture = (form: Locator, name: string) =>
-  form.locator('input[type="file"]').setInputFiles({ name, mimeType: 'image/png', buffer: PNG })
+const pickType = (page: Page, form: Locator, label: string) => pick(page, form.locator('.item-input-select'), label)
 
 test.describe('registration', () => {
   test.beforeEach(async ({ context }) => {

@@ -1,23 +1,14 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { Standin, type RequestInfo } from '../core.ts'
+import { Standin } from '../core.ts'
+import { callGrid } from '../testing.ts'
 import { register } from './hidden-danger.ts'
 import { SAMPLE_RECORD_ID } from '../fixtures/hidden-danger.ts'
 
-const ROOT = '/jqwgh/a/webservice/'
 let s: Standin
 let key: string
 
-async function call(method: string, path: string, query: Record<string, string> = {}, session: string | null = key) {
-  const full = ROOT + path
-  const hit = s.find(8081, method, full)
-  if (!hit) throw new Error(`no route for ${method} ${full}`)
-  const req = {
-    port: 8081, method, path: full, session, query, headers: {}, body: '',
-    route: path, pathParams: hit.pathParams, contentType: '', fields: {}, files: [],
-  } as RequestInfo
-  return (await hit.route.handler(req)) as any
-}
+const call = (method: string, path: string, query: Record<string, string> = {}, session: string | null = key) => callGrid(s, method, path, query, session)
 
 const ids = (answer: any) => (answer.data as { id: string }[]).map((r) => r.id)
 const detail = async (id: string) => (await call('GET', `yh/viewDetail/${id}`)).data

@@ -2,14 +2,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 type Completion = (r: unknown) => void
 const calls: { sources: unknown[]; completion: Completion; done: () => void }[] = []
-vi.mock('@/api/jqwgh', () => ({
-  yhImgUpload: (sources: unknown[], completion: Completion) =>
-    new Promise<void>((done) => calls.push({ sources, completion, done })),
-}))
+vi.mock('@/api/jqwgh', () => {
+  const batch = (sources: unknown[], completion: Completion) => new Promise<void>((done) => calls.push({ sources, completion, done }))
+  return { yhImgUpload: batch, eventImgUpload: batch }
+})
 const toasts: string[] = []
 vi.mock('@/platform/ui', () => ({ shellToast: (o: { title: string }) => toasts.push(o.title) }))
 
-const { saveAndReport, uploadPictures } = await import('./hidden-danger-save')
+const { saveAndReport, uploadEventFiles, uploadPictures } = await import('./hidden-danger-save')
 
 const pictures = [1, 2, 3].map((n) => ({ id: `p${n}`, file: new File(['x'], `${n}.jpg`, { type: 'image/jpeg' }), path: `blob:${n}`, name: `${n}.jpg` }))
 const flush = async () => {
@@ -53,6 +53,19 @@ describe('uploadPictures', () => {
   })
 })
 
+describe('uploadEventFiles', () => {
+  it.each([
+    ['the file ids in the order the uploads finished', [{ fileId: 'f2' }, { fileId: 'f1' }], 'f2,f1'],
+    ['an answer without a file id as a failure', [{ fileId: 'f1' }, { code: 500, msg: '存储失败' }], null],
+    ['a failed file as a failure', '-1', null],
+  ])('reads %s', async (_name, result, joined) => {
+    const p = uploadEventFiles(pictures.slice(0, 2))
+    calls[0].completion(result)
+    calls[0].done()
+    expect(await p).toBe(joined)
+  })
+})
+
 describe('saveAndReport', () => {
   it.each([
     ['an answer with code 200', async () => ({ code: 200 }), true],
@@ -88,5 +101,17 @@ describe('saveAndReport', () => {
     expect(await done).toBe(false)
     expect(save).not.toHaveBeenCalled()
     expect(toasts).toEqual(['处理失败'])
+  })
+
+  it('a failed event upload ends the save with the failure text through the screen\'s own toast', async () => {
+    const save = vi.fn(async () => ({ code: 200 }))
+    const report = vi.fn()
+    const done = saveAndReport({ pictures: pictures.slice(0, 1), upload: uploadEventFiles, save, failText: '事件登记失败', report, onSaved: () => {} })
+    await flush()
+    calls[0].completion('-1')
+    expect(await done).toBe(false)
+    expect(save).not.toHaveBeenCalled()
+    expect(report).toHaveBeenCalledWith('事件登记失败')
+    expect(toasts).toEqual([])
   })
 })

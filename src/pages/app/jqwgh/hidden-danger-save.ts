@@ -1,18 +1,21 @@
-// Saving from a hidden-danger screen: the pictures a form holds go up first, through the grid
-// module's picture upload, then the save call itself; its answer decides between the screen's
-// success and its failure text.
-import { yhImgUpload } from '@/api/jqwgh'
+// Saving from a hidden-danger or event screen: the pictures a form holds go up first, through the
+// grid module's picture or event-file upload, then the save call itself; its answer decides between
+// the screen's success and its failure text.
+import { eventImgUpload, yhImgUpload, type BatchUploadResult } from '@/api/jqwgh'
 import type { SucceedOptions } from '@/composables'
 import type { LocalPicture } from '@/platform/media'
 import { shellToast } from '@/platform/ui'
 import { sameCode } from '@/utils/code'
+import { joinFileIds } from './grid-event'
 
 /**
- * Uploads all pictures at once. Resolves with the text of their addresses (each followed by ","),
+ * Runs one upload batch (all files at once) and resolves with what `read` makes of its first report,
  * or null as soon as one upload fails; later reports of the same batch change nothing.
  */
-export function uploadPictures(pictures: readonly LocalPicture[]): Promise<string | null> {
-  if (pictures.length === 0) return Promise.resolve('')
+export function uploadBatch(
+  start: (completion: (result: BatchUploadResult) => void) => Promise<void>,
+  read: (result: BatchUploadResult) => string | null,
+): Promise<string | null> {
   return new Promise((resolve) => {
     let settled = false
     const finish = (value: string | null) => {
@@ -20,34 +23,61 @@ export function uploadPictures(pictures: readonly LocalPicture[]): Promise<strin
       settled = true
       resolve(value)
     }
-    const sources = pictures.map((p) => ({ file: p.file, name: p.name, path: p.path }))
-    yhImgUpload(sources, (result) => finish(typeof result === 'string' && result !== '-1' ? result : null)).then(
+    start((result) => finish(read(result))).then(
       () => finish(null),
       () => finish(null),
     )
   })
 }
 
+const sourcesOf = (pictures: readonly LocalPicture[]) => pictures.map((p) => ({ file: p.file, name: p.name, path: p.path }))
+
+/** Uploads all pictures at once. Resolves with the text of their addresses (each followed by ","), or null when one fails. */
+export function uploadPictures(pictures: readonly LocalPicture[]): Promise<string | null> {
+  if (pictures.length === 0) return Promise.resolve('')
+  return uploadBatch(
+    (done) => yhImgUpload(sourcesOf(pictures), done),
+    (result) => (typeof result === 'string' && result !== '-1' ? result : null),
+  )
+}
+
+/**
+ * Uploads an event's pictures at once. Resolves with their file ids joined by "," in the order the
+ * uploads finished, or null when one fails or answers without a file id.
+ */
+export function uploadEventFiles(pictures: readonly LocalPicture[]): Promise<string | null> {
+  if (pictures.length === 0) return Promise.resolve('')
+  return uploadBatch(
+    (done) => eventImgUpload(sourcesOf(pictures), done),
+    (result) => (Array.isArray(result) ? joinFileIds(result) : null),
+  )
+}
+
 export interface SaveSteps {
   /** Pictures to upload before saving; without any, `save` gets undefined. */
   pictures?: readonly LocalPicture[]
+  /** How the pictures go up (default: the hidden-danger picture upload); null means one failed. */
+  upload?: (pictures: readonly LocalPicture[]) => Promise<string | null>
   /** The save call, given the address text of the uploaded pictures. */
   save: (photos: string | undefined) => Promise<unknown>
   /** The shell toast for a refused or failed save, and for a picture that did not reach the server. */
   failText: string
   /** Runs on an answer with code 200. */
   onSaved: () => void
+  /** Shows the failure text (default: the shell's toast). */
+  report?: (text: string) => void
 }
 
 /** Uploads, saves and reports; resolves true once saved. A failure keeps the screen and its input. */
 export async function saveAndReport(steps: SaveSteps): Promise<boolean> {
   const fail = (): false => {
-    shellToast({ title: steps.failText })
+    if (steps.report) steps.report(steps.failText)
+    else shellToast({ title: steps.failText })
     return false
   }
   let photos: string | undefined
   if (steps.pictures && steps.pictures.length > 0) {
-    const uploaded = await uploadPictures(steps.pictures)
+    const uploaded = await (steps.upload ?? uploadPictures)(steps.pictures)
     if (uploaded === null) return fail()
     photos = uploaded
   }

@@ -1,0 +1,54 @@
+// Steps shared by the browser tests of the forms: starting on a page over the home screen, and
+// working the kit's pickers (grid tree, date-time, list) and the picture uploader.
+import type { Locator, Page } from '@playwright/test'
+import { expect, openPages, topPage } from './fixtures'
+
+/** A one-pixel PNG. */
+export const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64')
+
+/**
+ * Signs in, then loads the app afresh with `url` over the home screen (as a menu tile opens it). The
+ * query makes it a new document load, so the app starts from that address.
+ */
+export async function start(page: Page, signIn: (page: Page) => Promise<unknown>, url: string): Promise<void> {
+  await signIn(page)
+  await page.goto(`/?start=${Date.now()}#${url}`)
+  await expect(topPage(page, url.split('?')[0])).toBeVisible()
+  await expect.poll(() => openPages(page)).toEqual(['pages/app/index', url.slice(1).split('?')[0]])
+}
+
+/** The popup that is open now (pickers and the grid tree). */
+export const openPopup = (page: Page) => page.locator('.van-popup:visible')
+
+/** A toast showing `text`. */
+export const toastOf = (page: Page, text: string) => page.locator('.van-toast').getByText(text)
+
+/** Opens the grid tree, unfolds the branches and confirms the leaf: the last of `names`. */
+export async function pickGrid(page: Page, form: Locator, names: string[]): Promise<void> {
+  await form.locator('.item-input-grid').click()
+  const tree = openPopup(page)
+  for (const name of names) await tree.getByText(name, { exact: true }).click()
+  await tree.getByText('确定', { exact: true }).click()
+  await expect(form.locator('.item-input-grid')).toContainText(names[names.length - 1])
+}
+
+/** Confirms the date-time picker's starting value (date, then time); answers the text shown. */
+export async function pickTime(page: Page, form: Locator): Promise<string> {
+  await form.locator('.item-input-time').click()
+  await openPopup(page).locator('.van-picker__confirm').click()
+  await openPopup(page).locator('.van-picker__confirm').click()
+  await expect(form.locator('.item-input-time')).toContainText(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}/)
+  return ((await form.locator('.item-input-time').textContent()) ?? '').trim()
+}
+
+/** Picks `label` in the list picker `field`. */
+export async function pick(page: Page, field: Locator, label: string): Promise<void> {
+  await field.click()
+  await openPopup(page).locator('.van-picker-column__item', { hasText: label }).click()
+  await openPopup(page).locator('.van-picker__confirm').click()
+  await expect(field).toContainText(label)
+}
+
+/** Adds one picture to the form's uploader. */
+export const addPicture = (form: Locator, name: string) =>
+  form.locator('input[type="file"]').setInputFiles({ name, mimeType: 'image/png', buffer: PNG })
