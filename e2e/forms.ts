@@ -41,10 +41,10 @@ export async function pickTime(page: Page, form: Locator): Promise<string> {
   return ((await form.locator('.item-input-time').textContent()) ?? '').trim()
 }
 
-/** Picks `label` in the list picker `field`. */
+/** Picks the entry `label` (the whole text, so "应急处置" is not "非应急处置") in the list picker `field`. */
 export async function pick(page: Page, field: Locator, label: string): Promise<void> {
   await field.click()
-  await openPopup(page).locator('.van-picker-column__item', { hasText: label }).click()
+  await openPopup(page).locator('.van-picker-column__item').getByText(label, { exact: true }).click()
   await openPopup(page).locator('.van-picker__confirm').click()
   await expect(field).toContainText(label)
 }

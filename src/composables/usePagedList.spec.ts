@@ -76,6 +76,20 @@ describe('usePagedList', () => {
     wrapper.unmount()
   })
 
+  it('with singlePage ends paging after any first answer, so a full page is not asked again', async () => {
+    const s = server(12)
+    const { list, wrapper, pullUp } = mountList(s.load, { singlePage: true })
+    await settle()
+    pullUp()
+    await settle()
+    expect(s.calls).toEqual([1])
+    expect(list().controller.value?.state).toMatchObject({ rows: 10, finished: true })
+    list().refresh()
+    await settle()
+    expect(s.calls).toEqual([1, 1])
+    wrapper.unmount()
+  })
+
   it.each([
     { what: 'a rejected call', fail: async () => Promise.reject({ errMsg: 'request:fail abort' }) },
     { what: 'an answer without rows', fail: async () => ({ code: 500 }) as Answer },

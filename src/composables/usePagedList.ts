@@ -16,6 +16,7 @@
 // - Only the newest load counts: an answer that comes after a newer load began is dropped.
 // - `isShow` is false, and the empty view stands in the list's place, only while there are no
 //   cards (decided after each load; `visible` may decide otherwise); it starts true.
+// - `singlePage`: the call takes no page, so every load ends paging (a pull-down still reloads).
 // - `refreshOn`: each such app-wide event starts, 500 ms later, the list's own pull-down, which
 //   reloads page 1. The handler and its timers are dropped when the page unloads.
 import { computed, getCurrentInstance, onUnmounted, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
@@ -39,6 +40,8 @@ export interface PagedListOptions<A, R, C> {
   /** Decides `isShow` after each load; default: while there are cards. */
   visible?: (state: { cards: readonly C[]; answer: A | undefined; ok: boolean }) => boolean
   pageSize?: number
+  /** The call takes no page: its first answer is the whole list and no further page is asked. */
+  singlePage?: boolean
 }
 
 export interface PagedListBind {
@@ -113,7 +116,8 @@ export function usePagedList<A, R = any, C = any>(opts: PagedListOptions<A, R, C
       return
     }
     cards.value = num <= 1 ? made : [...cards.value, ...made]
-    ctrl?.endSuccess(rows.length)
+    if (opts.singlePage) ctrl?.endSuccess(rows.length, false)
+    else ctrl?.endSuccess(rows.length)
     isShow.value = decide(answer, true)
   }
 

@@ -82,6 +82,14 @@ describe('saveAndReport', () => {
     expect(toasts).toEqual(saved ? [] : ['新增失败'])
   })
 
+  it.each([
+    ['a refusal', async () => ({ code: 500 }), '操作失败'],
+    ['a failed call', async () => Promise.reject({ errMsg: 'request:fail' }), '新增失败'],
+  ])('tells %s apart when the screen has a text for refusals', async (_name, answer, text) => {
+    expect(await saveAndReport({ save: answer, failText: '新增失败', refusedText: '操作失败', onSaved: () => {} })).toBe(false)
+    expect(toasts).toEqual([text])
+  })
+
   it('saves with the uploaded addresses once every picture is up', async () => {
     const save = vi.fn(async () => ({ code: 200 }))
     const done = saveAndReport({ pictures: pictures.slice(0, 2), save, failText: '处理失败', onSaved: () => {} })

@@ -62,6 +62,8 @@ export interface SaveSteps {
   save: (photos: string | undefined) => Promise<unknown>
   /** The shell toast for a refused or failed save, and for a picture that did not reach the server. */
   failText: string
+  /** The shell toast for an answer other than 200, where it differs from `failText`. */
+  refusedText?: string
   /** Runs on an answer with code 200. */
   onSaved: () => void
   /** Shows the failure text (default: the shell's toast). */
@@ -87,7 +89,10 @@ export async function saveAndReport(steps: SaveSteps): Promise<boolean> {
   } catch {
     return fail()
   }
-  if (!sameCode((answer as { code?: unknown } | null)?.code, 200)) return fail()
+  if (!sameCode((answer as { code?: unknown } | null)?.code, 200)) {
+    shellToast({ title: steps.refusedText ?? steps.failText })
+    return false
+  }
   steps.onSaved()
   return true
 }

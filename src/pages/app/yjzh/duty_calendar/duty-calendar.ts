@@ -1,0 +1,63 @@
+// The duty calendar's merge of the server's duty maps into marked days and duty entries, and the
+// cards of a tapped day.
+import { normalizeDay, periodParts } from '@/platform/calendar'
+import type { ListCard, RemarkList } from '@/components/types'
+
+export interface DutyEntry {
+  date: string
+  leader: string
+  user: string
+}
+
+export interface DutyState {
+  /** Entries {date} for the calendar's dots; a date seen again adds another identical dot. */
+  dotList: { date: string }[]
+  /** At most one entry a date: the first pair received for it. */
+  entries: DutyEntry[]
+}
+
+const name = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
+
+/** The year and month a period text asks for, both as text; empty texts for an empty period text. */
+export function dutyRequest(timeStr: unknown): { year: string; month: string } {
+  return periodParts(timeStr)
+}
+
+/** The duty map of a calendar answer (`data.calender[0]`), or null when the answer has none. */
+export function dutyMap(answer: unknown): Record<string, unknown> | null {
+  const data = (answer as { data?: unknown } | null)?.data
+  const list = data && typeof data === 'object' ? (data as { calender?: unknown }).calender : undefined
+  const first = Array.isArray(list) ? list[0] : undefined
+  return first && typeof first === 'object' && !Array.isArray(first) ? (first as Record<string, unknown>) : null
+}
+
+/**
+ * Merges one answer into the state, in the map's key order: a dot per key and, for a date not yet
+ * known, its entry [leader, staff member]. Keys that name no day are skipped. Answers without a map
+ * change nothing. Returns whether anything was added.
+ */
+export function mergeDuty(state: DutyState, answer: unknown): boolean {
+  const map = dutyMap(answer)
+  if (!map) return false
+  let added = false
+  for (const [key, value] of Object.entries(map)) {
+    const date = normalizeDay(key)
+    if (!date) continue
+    state.dotList.push({ date })
+    added = true
+    if (state.entries.some((e) => e.date === date)) continue
+    const pair = Array.isArray(value) ? value : []
+    state.entries.push({ date, leader: name(pair[0]), user: name(pair[1]) })
+  }
+  return added
+}
+
+/** Two label-less lines: the staff member, then the leader. */
+export const dutyRemarks = (): RemarkList => ({ remarks: [{ name: '' }, { name: '' }], tags: [] })
+
+/** The cards of a tapped day: one per duty entry of that date. */
+export function dayCards(entries: readonly DutyEntry[], fullDate: unknown): ListCard[] {
+  return entries
+    .filter((e) => e.date === fullDate)
+    .map((e) => ({ title: '', isFinish: 0, itemValues: [{ values: e.user }, { values: e.leader }] }))
+}
