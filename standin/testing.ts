@@ -1,5 +1,7 @@
-// For the stand-in's unit tests: one grid-server call answered by the registered handler, without
-// a running server (parameters in the query, as the app sends them).
+// For the stand-in's unit tests: one call answered by the registered handler, without a running
+// server, in the wire form the app sends (grid: parameters in the query; envelope servers: the form
+// field `data` holding the parameters' JSON with `Key`).
+import { CONTEXTS } from './ports.ts'
 import type { RequestInfo, Standin } from './core.ts'
 
 const GRID_ROOT = '/jqwgh/a/webservice/'
@@ -11,6 +13,18 @@ export async function callGrid(s: Standin, method: string, path: string, query: 
   const req = {
     port: 8081, method, path: full, session, query, headers: {}, body: '',
     route: path, pathParams: hit.pathParams, contentType: '', fields: {}, files: [],
+  } as RequestInfo
+  return hit.route.handler(req)
+}
+
+export async function callEnvelope(s: Standin, port: number, path: string, data: Record<string, unknown>, key: string): Promise<any> {
+  const full = CONTEXTS[port] + path
+  const hit = s.find(port, 'POST', full)
+  if (!hit) throw new Error(`no route for POST ${full}`)
+  const body = new URLSearchParams({ data: JSON.stringify({ ...data, Key: key }) }).toString()
+  const req = {
+    port, method: 'POST', path: full, session: null, query: {}, headers: {}, body,
+    route: path, pathParams: hit.pathParams, contentType: 'application/x-www-form-urlencoded', fields: {}, files: [],
   } as RequestInfo
   return hit.route.handler(req)
 }

@@ -1,24 +1,14 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { Standin, type RequestInfo } from '../core.ts'
+import { callEnvelope } from '../testing.ts'
 import { register } from './emergency.ts'
 import { LEADERS, dutyRoster } from '../fixtures/emergency.ts'
 
-const ROOT = '/QVYJZH/'
 let s: Standin
 let key: string
 
-async function call(path: string, data: Record<string, unknown> = {}, withKey: string = key) {
-  const full = ROOT + path
-  const hit = s.find(8092, 'POST', full)
-  if (!hit) throw new Error(`no route for ${full}`)
-  const body = new URLSearchParams({ data: JSON.stringify({ ...data, Key: withKey }) }).toString()
-  const req = {
-    port: 8092, method: 'POST', path: full, session: null, query: {}, headers: {}, body,
-    route: path, pathParams: hit.pathParams, contentType: 'application/x-www-form-urlencoded', fields: {}, files: [],
-  } as RequestInfo
-  return (await hit.route.handler(req)) as any
-}
+const call = (path: string, data: Record<string, unknown> = {}, withKey: string = key) => callEnvelope(s, 8092, path, data, withKey)
 
 const list = async (isComplete: string, PageIndex = 0) =>
   (await call('appemevent/query', { IsTrue: '1', IsDepartment: '1', IsComplete: isComplete, Page: { PageIndex, PageSize: 10 } })).data
