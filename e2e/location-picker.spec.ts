@@ -2,7 +2,7 @@
 // choice to the handler that the opening page registered, and the picker closing by itself; and,
 // without the location permission, its dialog and going back. The opening page is the About page,
 // which sends no requests of its own when it shows again.
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { test, expect, openPages, topPage } from './fixtures'
 import { gcj02ToWgs84 } from '../src/platform/location/gcj02'
 
@@ -42,6 +42,33 @@ const picked = (page: Page) => page.evaluate(() => (window as unknown as Hook)._
 async function backOnOpener(page: Page): Promise<void> {
   await expect.poll(() => openPages(page)).toEqual(['pages/app/index', OPENER.slice(1)])
   await expect(topPage(page, OPENER)).toBeVisible()
+}
+
+/**
+ * Whether the element is really drawn: hiding it changes the pixels where it stands. (Hit-testing
+ * is not enough: a map pane painted over it still lets taps through to it.) Shown, hidden, shown
+ * again: the two shown shots must agree, so that a map still settling cannot pass for a change.
+ */
+async function paints(page: Page, el: Locator): Promise<boolean> {
+  const clip = (await el.boundingBox())!
+  // A handle, not the locator: a hidden element no longer matches a locator by role.
+  const handle = await el.elementHandle()
+  const shot = () => page.screenshot({ clip, animations: 'disabled', caret: 'hide' })
+  const hide = (on: boolean) => handle!.evaluate((e, h) => ((e as HTMLElement).style.visibility = h ? 'hidden' : ''), on)
+  for (let i = 0; i < 5; i++) {
+    const shown = await shot()
+    await hide(true)
+    const hidden = await shot()
+    await hide(false)
+    if (shown.equals(await shot())) return !shown.equals(hidden)
+  }
+  throw new Error('the picture under the element never settled')
+}
+
+/** The path of a loaded picture. */
+async function pictureAt(img: Locator): Promise<string> {
+  await expect.poll(() => img.evaluate((e) => (e as HTMLImageElement).complete && (e as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
+  return img.evaluate((e) => new URL((e as HTMLImageElement).src).pathname)
 }
 
 test.describe('with the location permission', () => {
@@ -101,6 +128,20 @@ test.describe('with the location permission', () => {
     expect(answers[0].address).toBe(moved)
     expect(answers[0].location.latitude).toBeGreaterThan(VISITOR_CENTRE.latitude)
     expect(answers[0].location.longitude).toBeGreaterThan(VISITOR_CENTRE.longitude)
+  })
+
+  test('the title bar, the centre marker and the locate-me button are drawn over the map, with their pictures', async ({ page }) => {
+    const picker = topPage(page, PICKER)
+    await expect(picker.locator('[data-address-text]')).toContainText(VISITOR_CENTRE_ADDRESS)
+    const title = picker.locator('[data-subview="maphead"]').getByText('地址选择')
+    const back = picker.locator('[data-maphead-back]')
+    const marker = picker.locator('[data-subview="maplocation"] img')
+    const locate = picker.getByRole('button', { name: '定位' })
+    for (const el of [title, back, marker, locate]) expect(await paints(page, el), await el.evaluate((e) => e.outerHTML)).toBe(true)
+
+    // The pictures stand at the paths the screen names, the marker's relative to its own page.
+    expect(await pictureAt(marker)).toBe('/pages/app/yjzh/chooseLocation/position.png')
+    expect(await pictureAt(locate.locator('img'))).toBe('/pages/app/yjzh/chooseLocation/do_getLoction.png')
   })
 
   test("the title bar's back icon closes the picker without an answer", async ({ page }) => {
