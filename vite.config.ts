@@ -34,8 +34,8 @@ function vantIconFontAsFile(): Plugin {
 
 /**
  * The first page is the home screen or, signed out, the login page. Their code is named in the page
- * as module preloads, so the browser fetches and compiles it while the start-up code still runs,
- * instead of after it asks.
+ * as module preloads and their styles as style preloads, so the browser fetches and compiles them
+ * while the start-up code still runs, instead of after it asks.
  */
 function preloadFirstPages(entries: string[]): Plugin {
   return {
@@ -64,7 +64,9 @@ function preloadFirstPages(entries: string[]): Plugin {
         }
         return [
           ...[...files].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: '/' + f }, injectTo: 'head' as const })),
-          ...[...styles].map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', href: '/' + f }, injectTo: 'head' as const })),
+          // The loader asks for each stylesheet in CORS mode (crossorigin ""): a preload must ask the
+          // same way, or the browser fetches the file a second time and warns about the first.
+          ...[...styles].map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: '', href: '/' + f }, injectTo: 'head' as const })),
         ]
       },
     },

@@ -1,5 +1,5 @@
 // Shared set-up of the browser tests: every test starts from a reset stand-in and fails on any
-// uncaught page error or console error.
+// uncaught page error, any console error and any console warning of the app's own.
 import { test as base, expect, type Page, type APIRequestContext } from '@playwright/test'
 
 /** The stand-in's host: 127.0.0.1, or another loopback address for a run beside it (scripts/e2e-isolated.sh). */
@@ -50,6 +50,29 @@ function makeStandin(request: APIRequestContext): Standin {
   }
 }
 
+/**
+ * The app's deliberate warnings for expected failures (a failed call, a refused navigation, an
+ * unreadable answer) start with a lower-case tag naming their module: "[http] …", "[shell] …".
+ */
+const EXPECTED_WARNING = /^\[[a-z][a-z0-9-]*\] /
+
+/**
+ * A console warning that fails the test: one raised on the app's own origin (by the app's code, by
+ * the libraries bundled with it, or by the browser about the app's page, such as an unused preload)
+ * that is not one of the app's tagged warnings. Warnings of pages from other origins, such as a
+ * stand-in page shown in a web view, are not the app's.
+ */
+export function isAppWarning(msg: { type(): string; text(): string; location(): { url: string } }, appOrigin: string): boolean {
+  if (msg.type() !== 'warning') return false
+  const url = msg.location().url
+  let origin = ''
+  try {
+    origin = url ? new URL(url).origin : ''
+  } catch {}
+  if (origin && origin !== appOrigin) return false
+  return !EXPECTED_WARNING.test(msg.text())
+}
+
 export interface AppFixtures {
   standin: Standin
   /** Console lines seen so far (every level), for checks that nothing secret was logged. */
@@ -69,16 +92,18 @@ export const test = base.extend<AppFixtures>({
     { auto: true },
   ],
   consoleLines: [
-    async ({ page }, use) => {
+    async ({ page, baseURL }, use) => {
       const lines: string[] = []
       const errors: string[] = []
+      const appOrigin = new URL(String(baseURL)).origin
       page.on('console', (msg) => {
         lines.push(msg.text())
         if (msg.type() === 'error') errors.push(msg.text())
+        else if (isAppWarning(msg, appOrigin)) errors.push(`warning: ${msg.text()}`)
       })
       page.on('pageerror', (err) => errors.push(`pageerror: ${err.message}`))
       await use(lines)
-      expect(errors, 'console errors and uncaught page errors').toEqual([])
+      expect(errors, 'console errors, warnings of the app and uncaught page errors').toEqual([])
     },
     { auto: true },
   ],

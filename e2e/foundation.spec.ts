@@ -1,4 +1,4 @@
-import { test, expect, openPages, topPage } from './fixtures'
+import { test, expect, isAppWarning, openPages, topPage } from './fixtures'
 
 type Hook = {
   __vendralo: {
@@ -100,6 +100,56 @@ test('the first page stays within its size budget (gzipped JS 120 KB, CSS 30 KB)
   await Promise.all(pending)
   expect(sizes.script / 1024).toBeLessThanOrEqual(120)
   expect(sizes.stylesheet / 1024).toBeLessThanOrEqual(30)
+})
+
+test.describe('start-up styles', () => {
+  /** Every stylesheet asked for while the first page comes up, with how often. */
+  async function styleFetches(page: import('@playwright/test').Page, start: () => Promise<void>): Promise<Map<string, number>> {
+    const seen = new Map<string, number>()
+    page.on('request', (req) => {
+      if (new URL(req.url()).pathname.endsWith('.css')) seen.set(req.url(), (seen.get(req.url()) ?? 0) + 1)
+    })
+    await start()
+    await page.waitForLoadState('networkidle')
+    return seen
+  }
+
+  test('the login page fetches each stylesheet once, the preloaded ones included', async ({ page }) => {
+    const seen = await styleFetches(page, async () => {
+      await page.goto('/')
+      await expect(topPage(page, '/pages/app/yjzh/login/login')).toBeVisible()
+    })
+    const preloaded = await page.locator('link[rel="preload"][as="style"]').evaluateAll((ls) => ls.map((l) => (l as HTMLLinkElement).href))
+    expect(preloaded.length).toBeGreaterThan(0)
+    for (const href of preloaded) expect(seen.get(href), href).toBe(1)
+    expect([...seen].filter(([, n]) => n > 1)).toEqual([])
+  })
+
+  test('the home screen fetches each stylesheet once', async ({ page, signIn }) => {
+    await signIn(page)
+    const seen = await styleFetches(page, async () => {
+      await page.goto(`/?again=${Date.now()}`)
+      await expect(topPage(page, '/pages/app/index')).toBeVisible()
+    })
+    expect(seen.size).toBeGreaterThan(0)
+    expect([...seen].filter(([, n]) => n > 1)).toEqual([])
+  })
+})
+
+test('which console warnings fail a browser test', () => {
+  const app = 'http://127.0.0.1:4173'
+  const msg = (type: string, text: string, url = `${app}/assets/index.js`) => ({ type: () => type, text: () => text, location: () => ({ url, lineNumber: 0, columnNumber: 0 }) })
+  const cases: [ReturnType<typeof msg>, boolean][] = [
+    [msg('warning', "A preload for 'http://127.0.0.1:4173/assets/app.css' is found, but is not used because the request credentials mode does not match."), true],
+    [msg('warning', 'list rows could not be read'), true],
+    [msg('warning', 'a warning without a source', ''), true],
+    [msg('warning', '[Vue warn]: Missing required prop'), true],
+    [msg('warning', '[http] request failed: request:fail abort GET http://127.0.0.1:8081/jqwgh/a/webservice/yh/allList'), false],
+    [msg('warning', '[shell] navigateTo:fail page "/pages/app/nowhere" is not found'), false],
+    [msg('warning', 'a warning of a page shown in a web view', 'http://127.0.0.1:8098/sample.html'), false],
+    [msg('log', 'a plain log line'), false],
+  ]
+  for (const [m, fails] of cases) expect(isAppWarning(m, app), m.text()).toBe(fails)
 })
 
 test('a page with sub-views creates them with it and removes them with it; shell title bars show their title', async ({ page, signIn, context }) => {

@@ -58,7 +58,7 @@ export function useGuardedSubmit(): GuardedSubmit {
     try {
       await task()
     } catch (err) {
-      console.warn('save failed', err)
+      console.warn('[save] failed', err)
     } finally {
       busy.value = leaving
     }

@@ -110,7 +110,7 @@ export function usePagedList<A, R = any, C = any>(opts: PagedListOptions<A, R, C
     try {
       made = rows.map((row, i) => opts.toCard(row, i, answer))
     } catch (err) {
-      console.warn('list rows could not be read', err)
+      console.warn('[list] rows could not be read', err)
       ctrl?.endErr()
       isShow.value = decide(answer, false)
       return

@@ -104,7 +104,7 @@ function settle<T>(p: Promise<T>, verb: string): Promise<NavResult> {
     () => ({ errMsg: `${verb}:ok` }),
     (err: unknown) => {
       const errMsg = err instanceof NavError ? err.errMsg : `${verb}:fail ${String((err as Error)?.message ?? err)}`
-      console.warn(errMsg)
+      console.warn('[shell]', errMsg)
       return { errMsg }
     },
   )

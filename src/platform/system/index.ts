@@ -48,7 +48,7 @@ export function getAppProperties(): Promise<AppProperties> {
 /** Opens an address outside the app (a new browser tab here). Only http(s) addresses are opened. */
 export function openURL(url: string): void {
   if (!/^https?:\/\//i.test(url)) {
-    console.warn('openURL refused an address that is not http(s)')
+    console.warn('[system] openURL refused an address that is not http(s)')
     return
   }
   window.open(url, '_blank', 'noopener')
@@ -109,7 +109,7 @@ export function registerIconFont(family: string, url: string): void {
     const face = new FontFace(family, `url(${JSON.stringify(url)})`)
     face.load().then(
       (f) => document.fonts.add(f),
-      () => console.warn('icon font could not be loaded'),
+      () => console.warn('[system] icon font could not be loaded'),
     )
   } catch {}
 }
