@@ -1,9 +1,10 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import TrellTree from './TrellTree.vue'
 import StationTree from '../stationTree/StationTree.vue'
 import type { TreeNode } from '../types'
+import { setReducedMotion } from '@/platform/shell'
 
 /** `depts` departments of `people` people each, under one company. */
 function directory(depts: number, people: number): TreeNode[] {
@@ -53,6 +54,49 @@ describe('trellTree', () => {
       show: true,
       showChild: false,
       lastRank: true,
+    })
+  })
+
+  describe('folding', () => {
+    afterEach(() => {
+      vi.useRealTimers()
+      setReducedMotion(null)
+    })
+
+    it('a closed branch folds its rows away with the same 0.2 s animation as they unfolded', async () => {
+      vi.useFakeTimers()
+      const w = mount(TrellTree, { props: { list: directory(2, 1) } })
+      const tree = w.find('[data-tree]')
+      await rowsIn(w)[0].trigger('click')
+      expect(rowsIn(w).slice(1).map((r) => r.classes())).toEqual([expect.arrayContaining(['vd-tree__row--enter']), expect.arrayContaining(['vd-tree__row--enter'])])
+      await rowsIn(w)[1].trigger('click')
+      expect(tree.attributes('data-tree-rows')).toBe('4')
+
+      await rowsIn(w)[0].trigger('click')
+      // Closed at once, still drawn while they fold away: every row of the sub-tree, deepest included.
+      expect(tree.attributes('data-tree-rows')).toBe('1')
+      expect(rowsIn(w).map((r) => r.find('.vd-tree__name').text())).toEqual(['景区公司', '部门0', '员工0-0', '部门1'])
+      expect(rowsIn(w).slice(1).every((r) => r.classes('vd-tree__row--leave'))).toBe(true)
+      vi.advanceTimersByTime(199)
+      await nextTick()
+      expect(rowsIn(w)).toHaveLength(4)
+      vi.advanceTimersByTime(1)
+      await nextTick()
+      expect(rowsIn(w).map((r) => r.text())).toEqual(['景区公司'])
+    })
+
+    it('a tap while rows fold ends the fold first; with reduced motion rows go at once', async () => {
+      vi.useFakeTimers()
+      const w = mount(TrellTree, { props: { list: directory(2, 1) } })
+      await rowsIn(w)[0].trigger('click')
+      await rowsIn(w)[0].trigger('click')
+      await rowsIn(w)[0].trigger('click')
+      expect(rowsIn(w).map((r) => r.text())).toEqual(['景区公司', '部门0', '部门1'])
+      expect(rowsIn(w).some((r) => r.classes('vd-tree__row--leave'))).toBe(false)
+
+      setReducedMotion(true)
+      await rowsIn(w)[0].trigger('click')
+      expect(rowsIn(w).map((r) => r.text())).toEqual(['景区公司'])
     })
   })
 

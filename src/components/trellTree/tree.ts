@@ -83,11 +83,20 @@ export function tapRow(tree: TreeRows, index: number): { leaf: boolean; shown: n
   return { leaf: false, shown: [...meta.children] }
 }
 
-/** Indexes of the rows that are shown, in order. */
-export function shownRows(tree: TreeRows): number[] {
+/** Indexes of the rows that are shown, and of the rows in `also` (rows still folding away), in order. */
+export function shownRows(tree: TreeRows, also?: ReadonlySet<number>): number[] {
   const out: number[] = []
   const { rows } = tree
-  for (let i = 0; i < rows.length; i++) if (rows[i].show) out.push(i)
+  for (let i = 0; i < rows.length; i++) if (rows[i].show || also?.has(i)) out.push(i)
+  return out
+}
+
+/** The rows of row `index`'s sub-tree that are shown now (those a close of the branch hides). */
+export function shownBelow(tree: TreeRows, index: number): number[] {
+  const meta = tree.meta[index]
+  const out: number[] = []
+  if (!meta) return out
+  for (let j = index + 1; j < meta.end; j++) if (tree.rows[j].show) out.push(j)
   return out
 }
 

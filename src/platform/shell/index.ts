@@ -27,4 +27,5 @@ export {
   usePage,
   type PageContext,
 } from './lifecycle'
+export { reducedMotion, setReducedMotion } from './motion'
 export { default as ShellHost } from './ShellHost.vue'
