@@ -101,6 +101,21 @@ describe('scroll-body', () => {
     wrapper.unmount()
   })
 
+  it('after a failed page, reaching the end again asks that page again', async () => {
+    const { ctrl, wrapper, asked } = host({}, true)
+    ctrl().endSuccess(10)
+    const scrollTo = scrollArea(wrapper.find('[data-scroll-body]').element, { client: 500, height: 1000 })
+    scrollTo(450)
+    ctrl().endErr()
+    await nextTick()
+    expect(wrapper.find('[data-scroll-footer="error"]').exists()).toBe(true)
+    scrollTo(300)
+    expect(asked).toEqual([1, 2])
+    scrollTo(480)
+    expect(asked).toEqual([1, 2, 2])
+    wrapper.unmount()
+  })
+
   it('a failed page keeps the rows; a tap on the error footer asks that page again', async () => {
     const { ctrl, wrapper, asked } = host({}, true)
     ctrl().endSuccess(10)

@@ -50,16 +50,20 @@ describe('paging of the pull-to-refresh list', () => {
     expect(asked.map((a) => a.num)).toEqual([1, 1])
   })
 
-  it('an error keeps the rows and asks the failed page again on retry', () => {
+  it('an error keeps the rows; the next pull-up or a retry asks the failed page again', () => {
     const { p, asked } = paging()
     p.reset()
     p.endSuccess(10)
     p.next()
     p.endErr()
     expect(p.state).toMatchObject({ error: true, rows: 10 })
-    expect(p.next()).toBe(false)
+    expect(p.next()).toBe(true)
+    expect(p.next()).toBe(false) // one load at a time
+    p.endErr()
     p.retry()
-    expect(asked.map((a) => a.num)).toEqual([1, 2, 2])
+    p.endSuccess(10)
+    p.next()
+    expect(asked.map((a) => a.num)).toEqual([1, 2, 2, 2, 3])
   })
 
   it('an end without a load in flight changes nothing', () => {

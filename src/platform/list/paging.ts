@@ -31,7 +31,7 @@ export interface Paging {
   readonly state: Readonly<PagingState>
   /** Asks page 1 again (pull-down, event refresh, first load). */
   reset(): void
-  /** Asks the next page, unless a load runs, paging has ended or the last load failed. */
+  /** Asks the next page (after a failed load, that page again), unless a load runs or paging has ended. */
   next(): boolean
   /** Asks the page that failed again. */
   retry(): boolean
@@ -62,7 +62,7 @@ export function createPaging(up: Pick<ListUpOption, 'page'>, ask: (page: ListPag
       askPage(1)
     },
     next() {
-      if (state.loading || state.finished || state.error) return false
+      if (state.loading || state.finished) return false
       askPage(state.num + 1)
       return true
     },
