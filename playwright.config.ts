@@ -34,6 +34,9 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
     trace: 'off',
+    // Pages open and close without sliding, so that every test sees one page at a time and taps
+    // never race a moving window; the tests of the transitions turn them on for themselves.
+    reducedMotion: 'reduce',
   },
   webServer: [
     {

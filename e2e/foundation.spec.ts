@@ -138,7 +138,7 @@ test.describe('start-up styles', () => {
 
 test('which console warnings fail a browser test', () => {
   const app = 'http://127.0.0.1:4173'
-  const msg = (type: string, text: string, url = `${app}/assets/index.js`) => ({ type: () => type, text: () => text, location: () => ({ url, lineNumber: 0, columnNumber: 0 }) })
+  const msg = (type: string, text: string, url = `${app}/assets/index.js`) => ({ type: () => type, text: () => text, location: () => ({ url }) })
   const cases: [ReturnType<typeof msg>, boolean][] = [
     [msg('warning', "A preload for 'http://127.0.0.1:4173/assets/app.css' is found, but is not used because the request credentials mode does not match."), true],
     [msg('warning', 'list rows could not be read'), true],
@@ -167,4 +167,81 @@ test('a page with sub-views creates them with it and removes them with it; shell
   await page.evaluate(() => (window as unknown as Hook).__vendralo.openPage('/pages/app/xtoa/contact/contact_detail'))
   await expect(topPage(page, '/pages/app/xtoa/contact/contact_detail').locator('.vd-titlebar__title')).toHaveText('联系人详情')
   await expect(page.locator('.vd-titlebar')).toHaveCount(1)
+})
+
+test.describe('page transitions', () => {
+  type Recorded = { path: string; duration: number; from: string; to: string }
+  /** Records every window animation from now on. */
+  const record = (page: import('@playwright/test').Page) =>
+    page.evaluate(() => {
+      const w = window as unknown as { __moves: Recorded[] }
+      w.__moves = []
+      const animate = Element.prototype.animate
+      Element.prototype.animate = function (this: Element, frames, timing) {
+        const f = frames as Keyframe[]
+        const path = (this as HTMLElement).dataset.pagePath ?? (this as HTMLElement).dataset.closedPath
+        if (path) w.__moves.push({ path, duration: Number((timing as KeyframeAnimationOptions).duration), from: String(f[0].transform), to: String(f[f.length - 1].transform) })
+        return animate.call(this, frames, timing)
+      }
+    })
+  const moves = (page: import('@playwright/test').Page) => page.evaluate(() => (window as unknown as { __moves: Recorded[] }).__moves)
+  const HOME = '/pages/app/index'
+  const LIST = '/pages/app/jqwgh/yhgl/yhgl_list'
+  /** Signs in, waits for the home screen's tiles, then records the moves from there. */
+  async function atHome(page: import('@playwright/test').Page, signIn: (page: import('@playwright/test').Page) => Promise<unknown>) {
+    await signIn(page)
+    const home = topPage(page, HOME)
+    await expect(home.locator('.home__tile').first()).toBeVisible()
+    await record(page)
+    return home
+  }
+
+  test.describe('with motion', () => {
+    test.use({ reducedMotion: 'no-preference' })
+
+    test('a home tile pops its page in within 200 ms; back plays it backwards; the home screen stays mounted', async ({ page, signIn }) => {
+      const home = await atHome(page, signIn)
+      await home.locator('.home__tile', { hasText: '隐患登记' }).click()
+      await expect(topPage(page, LIST)).toBeVisible()
+      await expect.poll(() => moves(page)).toEqual([
+        { path: LIST, duration: 200, from: 'translateX(100%)', to: 'translateX(0)' },
+        { path: HOME, duration: 200, from: 'translateX(0)', to: 'translateX(-30%)' },
+      ])
+      // Played out: the home screen is hidden, still mounted, and back in its place.
+      await expect(home).toBeHidden()
+      await expect(home).toHaveCount(1)
+      expect(await home.evaluate((e) => e.getAnimations().length + getComputedStyle(e).transform)).toBe('0none')
+
+      await topPage(page, LIST).getByRole('button', { name: '返回' }).first().click()
+      await expect(home).toBeVisible()
+      await expect(topPage(page, LIST)).toHaveCount(0)
+      await expect.poll(async () => (await moves(page)).slice(2)).toEqual([
+        { path: LIST, duration: 200, from: 'translateX(0)', to: 'translateX(100%)' },
+        { path: HOME, duration: 200, from: 'translateX(-30%)', to: 'translateX(0)' },
+      ])
+    })
+
+    test('other pages slide in from the right and out again', async ({ page, signIn }) => {
+      const home = await atHome(page, signIn)
+      await home.getByRole('button', { name: '个人中心' }).click()
+      await expect(topPage(page, '/pages/app/rlzy/personal')).toBeVisible()
+      await page.goBack()
+      await expect(home).toBeVisible()
+      await expect(topPage(page, '/pages/app/rlzy/personal')).toHaveCount(0)
+      await expect.poll(() => moves(page)).toEqual([
+        { path: '/pages/app/rlzy/personal', duration: 300, from: 'translateX(100%)', to: 'translateX(0)' },
+        { path: '/pages/app/rlzy/personal', duration: 300, from: 'translateX(0)', to: 'translateX(100%)' },
+      ])
+    })
+  })
+
+  test('with reduced motion pages open and close without moving', async ({ page, signIn }) => {
+    const home = await atHome(page, signIn)
+    await home.locator('.home__tile', { hasText: '隐患登记' }).click()
+    await expect(topPage(page, LIST)).toBeVisible()
+    await expect(home).toBeHidden()
+    await page.goBack()
+    await expect(home).toBeVisible()
+    expect(await moves(page)).toEqual([])
+  })
 })

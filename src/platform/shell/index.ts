@@ -16,7 +16,10 @@ export {
   appShown,
   type NavResult,
   type StackPage,
+  type OpenOptions,
+  type BackOptions,
 } from './stack'
+export type { OpenAnimation, CloseAnimation } from './transition'
 export {
   onPageLoad,
   onPageShow,

@@ -1,10 +1,12 @@
-import { describe, it, expect, beforeEach, afterEach } from 'vitest'
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import ShellHost from './ShellHost.vue'
 import { registerRoutes, openPage, redirectPage, relaunchPage, goBack, getCurrentPages, resetStackForTests } from './stack'
 import { onBackPress, onPageHide, onPageLoad, onPageReady, onPageShow, onPageUnload } from './lifecycle'
 import { parseTarget, resolvePath } from './url'
+import { setReducedMotion } from './motion'
+import { closeMotion, framesOf, openMotion } from './transition'
 import type { RouteEntry } from './types'
 
 let log: string[] = []
@@ -39,6 +41,8 @@ let wrapper: VueWrapper
 beforeEach(() => {
   log = []
   cancelBack = false
+  // The lifecycle tests run without animations; the transition tests below turn them on.
+  setReducedMotion(true)
   registerRoutes([
     route('/pages/app/index', 'home', { quit: true }),
     route('/pages/app/xtoa/grsz/xtsz', 'settings'),
@@ -50,6 +54,7 @@ beforeEach(() => {
 afterEach(() => {
   resetStackForTests()
   wrapper.unmount()
+  setReducedMotion(null)
 })
 
 async function settle() {
@@ -120,6 +125,132 @@ describe('page stack', () => {
     await relaunchPage('/pages/app/index')
     await goBack()
     expect(getCurrentPages()).toHaveLength(1)
+  })
+})
+
+describe('page transitions', () => {
+  interface Played {
+    path: string | undefined
+    frames: Keyframe[]
+    duration: unknown
+    finish: () => void
+    cancel: ReturnType<typeof vi.fn>
+  }
+  let played: Played[] = []
+
+  beforeEach(() => {
+    setReducedMotion(false)
+    played = []
+    vi.spyOn(Element.prototype, 'animate').mockImplementation(function (this: Element, frames, timing) {
+      let finish = () => {}
+      const finished = new Promise<Animation>((resolve) => (finish = () => resolve(anim)))
+      const cancel = vi.fn()
+      const anim = { finished, cancel } as unknown as Animation
+      const el = this as HTMLElement
+      played.push({ path: el.dataset.pagePath ?? el.dataset.closedPath, frames: frames as Keyframe[], duration: (timing as KeyframeAnimationOptions).duration, finish, cancel })
+      return anim
+    })
+  })
+
+  const display = () =>
+    wrapper
+      .findAll('.vd-page')
+      .map((f) => `${f.attributes('data-page-path') ?? `closed ${f.attributes('data-closed-path')}`}:${(f.element as HTMLElement).style.display || 'shown'}`)
+
+  it('an open takes the animation and duration its caller names; the page below stays drawn, then hidden and mounted', async () => {
+    await relaunchPage('/pages/app/index')
+    await settle()
+    expect(played).toEqual([]) // the first page just appears
+    const home = wrapper.find('[data-page-path="/pages/app/index"]').element
+    await openPage('/pages/app/xtoa/grsz/xtsz', { animationType: 'pop-in', animationDuration: 200 })
+    await settle()
+    expect(played.map((p) => [p.path, p.duration, p.frames[0].transform, p.frames.at(-1)?.transform])).toEqual([
+      ['/pages/app/xtoa/grsz/xtsz', 200, 'translateX(100%)', 'translateX(0)'],
+      ['/pages/app/index', 200, 'translateX(0)', 'translateX(-30%)'],
+    ])
+    // Lifecycle does not wait for the animation; the page below is drawn, but takes no taps.
+    expect(log.slice(-4)).toEqual(['home:hide', 'settings:load:{}', 'settings:show', 'settings:ready'])
+    expect(display()).toEqual(['/pages/app/index:shown', '/pages/app/xtoa/grsz/xtsz:shown'])
+    expect(wrapper.find('[data-page-path="/pages/app/index"]').classes()).toContain('vd-page--passive')
+    played.forEach((p) => p.finish())
+    await settle()
+    expect(display()).toEqual(['/pages/app/index:none', '/pages/app/xtoa/grsz/xtsz:shown'])
+    expect(wrapper.find('[data-page-path="/pages/app/index"]').element).toBe(home)
+    expect(played.every((p) => p.cancel.mock.calls.length === 1)).toBe(true) // no end state is left behind
+  })
+
+  it('going back plays the opening backwards by default, or what the caller names; the closed page goes when it has played', async () => {
+    await relaunchPage('/pages/app/index')
+    await openPage('/pages/app/xtoa/grsz/xtsz', { animationType: 'pop-in', animationDuration: 200 })
+    await openPage('gywm')
+    await settle()
+    played.forEach((p) => p.finish())
+    await settle()
+    played = []
+
+    await goBack()
+    await settle()
+    expect(played.map((p) => [p.path, p.duration, p.frames[0].transform, p.frames.at(-1)?.transform])).toEqual([
+      ['/pages/app/xtoa/grsz/gywm', 300, 'translateX(0)', 'translateX(100%)'],
+    ])
+    expect(log).toContain('about:unload')
+    expect(display()).toEqual(['/pages/app/index:none', '/pages/app/xtoa/grsz/xtsz:shown', 'closed /pages/app/xtoa/grsz/gywm:shown'])
+    expect(wrapper.find('[data-closed-path]').attributes('inert')).toBeDefined()
+    played[0].finish()
+    await settle()
+    expect(display()).toEqual(['/pages/app/index:none', '/pages/app/xtoa/grsz/xtsz:shown'])
+
+    played = []
+    await goBack(1)
+    await settle()
+    expect(played.map((p) => [p.path, p.duration, p.frames[0].transform, p.frames.at(-1)?.transform])).toEqual([
+      ['/pages/app/xtoa/grsz/xtsz', 200, 'translateX(0)', 'translateX(100%)'],
+      ['/pages/app/index', 200, 'translateX(-30%)', 'translateX(0)'],
+    ])
+    await openPage('/pages/app/xtoa/grsz/xtsz')
+    await goBack(1, { animationType: 'fade-out', animationDuration: 120 })
+    await settle()
+    expect(played.at(-1)).toMatchObject({ path: '/pages/app/xtoa/grsz/xtsz', duration: 120, frames: [{ opacity: 1 }, { opacity: 0 }] })
+  })
+
+  it('the next navigation ends a running animation at once; "none" and reduced motion animate nothing', async () => {
+    await relaunchPage('/pages/app/index')
+    await openPage('/pages/app/xtoa/grsz/xtsz')
+    await openPage('/pages/app/xtoa/grsz/gywm')
+    await settle()
+    // The first open's page below was let go when the second began.
+    expect(display()).toEqual(['/pages/app/index:none', '/pages/app/xtoa/grsz/xtsz:shown', '/pages/app/xtoa/grsz/gywm:shown'])
+    played.forEach((p) => p.finish())
+    await settle()
+    const before = played.length
+    await goBack(1, { animationType: 'none' })
+    setReducedMotion(true)
+    await openPage('/pages/app/xtoa/grsz/gywm', { animationType: 'pop-in' })
+    await goBack()
+    await settle()
+    expect(played).toHaveLength(before)
+    expect(display()).toEqual(['/pages/app/index:none', '/pages/app/xtoa/grsz/xtsz:shown'])
+  })
+
+  it.each([
+    [{}, { kind: 'slide-in-right', duration: 300 }],
+    [{ animationType: 'pop-in', animationDuration: 200 }, { kind: 'pop-in', duration: 200 }],
+    [{ animationType: 'none' }, null],
+    [{ animationType: 'fade-in', animationDuration: 0 }, null],
+    [{ animationType: 'bogus', animationDuration: -5 }, { kind: 'slide-in-right', duration: 300 }],
+  ])('an open with %j runs %j', (opts, want) => expect(openMotion(opts as never)).toEqual(want))
+
+  it.each([
+    [{}, null, { kind: 'slide-out-right', duration: 300 }],
+    [{}, { kind: 'pop-in', duration: 200 }, { kind: 'pop-out', duration: 200 }],
+    [{ animationType: 'zoom-fade-in' }, { kind: 'pop-in', duration: 200 }, { kind: 'zoom-fade-in', duration: 200 }],
+    [{ animationDuration: 100 }, { kind: 'slide-in-bottom', duration: 300 }, { kind: 'slide-out-bottom', duration: 100 }],
+  ])('a back with %j after opening with %j runs %j', (opts, opened, want) => expect(closeMotion(opts as never, opened as never)).toEqual(want))
+
+  it('every closing animation plays its opening backwards', () => {
+    expect(framesOf('slide-out-bottom').top).toEqual([...framesOf('slide-in-bottom').top].reverse())
+    expect(framesOf('zoom-in').top).toEqual([...framesOf('zoom-out').top].reverse())
+    expect(framesOf('pop-out').under).toEqual([{ transform: 'translateX(-30%)' }, { transform: 'translateX(0)' }])
   })
 })
 

@@ -3,6 +3,17 @@
 import { markRaw, shallowReactive, type Component } from 'vue'
 import { createPageContext, fire, fireBack, type PageContext } from './lifecycle'
 import { parseTarget } from './url'
+import {
+  closeMotion,
+  finishTransitions,
+  openMotion,
+  playTransition,
+  type AnimationOptions,
+  type CloseAnimation,
+  type Motion,
+  type OpenAnimation,
+  type OpenKind,
+} from './transition'
 import type { PageLoader, RouteEntry } from './types'
 
 export interface StackPage {
@@ -10,6 +21,8 @@ export interface StackPage {
   component: Component
   /** The target as opened, for the hash. */
   url: string
+  /** How the page came in; going back plays it backwards unless told otherwise. */
+  openedWith?: Motion<OpenKind> | null
 }
 
 const routes = new Map<string, RouteEntry>()
@@ -17,6 +30,8 @@ const subViewLoaders = new Map<string, PageLoader>()
 let entryPath = ''
 
 export const stack = shallowReactive<StackPage[]>([])
+/** Pages already closed that stay drawn while they animate away, above the stack. */
+export const leaving = shallowReactive<StackPage[]>([])
 
 export function registerRoutes(table: RouteEntry[], subViews: Record<string, PageLoader> = {}): void {
   routes.clear()
@@ -110,14 +125,21 @@ function settle<T>(p: Promise<T>, verb: string): Promise<NavResult> {
   )
 }
 
-/** Opens a page on top of the current one. */
-export function openPage(url: string): Promise<NavResult> {
+export type OpenOptions = AnimationOptions<OpenAnimation>
+
+/** Opens a page on top of the current one, with the animation the caller names (or the default slide). */
+export function openPage(url: string, opts: OpenOptions = {}): Promise<NavResult> {
   return settle(
     enqueue(async () => {
       const page = await prepare(url, 'navigateTo')
+      finishTransitions()
+      const under = stack[stack.length - 1]
+      const motion = under ? openMotion(opts) : null
+      page.openedWith = motion
       hideTop()
       stack.push(page)
       history.push(page.url)
+      if (motion) playTransition(motion, page.ctx.id, under.ctx.id)
     }),
     'navigateTo',
   )
@@ -128,6 +150,7 @@ export function redirectPage(url: string): Promise<NavResult> {
   return settle(
     enqueue(async () => {
       const page = await prepare(url, 'redirectTo')
+      finishTransitions()
       const old = stack[stack.length - 1]
       if (old) close(old)
       stack.splice(stack.length - 1, old ? 1 : 0, page)
@@ -142,6 +165,7 @@ export function relaunchPage(url: string): Promise<NavResult> {
   return settle(
     enqueue(async () => {
       const page = await prepare(url, 'reLaunch')
+      finishTransitions()
       for (let i = stack.length - 1; i >= 0; i--) close(stack[i])
       stack.splice(0, stack.length, page)
       await history.reset(page.url)
@@ -150,23 +174,38 @@ export function relaunchPage(url: string): Promise<NavResult> {
   )
 }
 
-function popPages(delta: number): number {
+/** Closes the top `delta` pages; the one that was on top animates away as `opts` or its opening says. */
+function popPages(delta: number, opts: AnimationOptions<CloseAnimation> = {}): number {
+  finishTransitions()
   const n = Math.max(0, Math.min(Math.floor(delta) || 1, stack.length - 1))
+  const top = n > 0 ? stack[stack.length - 1] : undefined
   for (let i = 0; i < n; i++) {
     const page = stack[stack.length - 1]
     close(page)
     stack.pop()
   }
   showTop()
+  const motion = top ? closeMotion(opts, top.openedWith ?? null) : null
+  const revealed = stack[stack.length - 1]
+  if (top && motion && revealed) {
+    leaving.push(top)
+    playTransition(motion, top.ctx.id, revealed.ctx.id, () => {
+      const i = leaving.indexOf(top)
+      if (i >= 0) leaving.splice(i, 1)
+    })
+  }
   return n
 }
 
-export interface BackOptions {
+export interface BackOptions extends AnimationOptions<CloseAnimation> {
   /** Skip the page's back interception (for a page that has already asked the user). */
   force?: boolean
 }
 
-/** Goes back `delta` pages. The top page's back handlers may cancel it. */
+/**
+ * Goes back `delta` pages, with the animation the caller names (by default the top page's opening
+ * played backwards). The top page's back handlers may cancel it.
+ */
 export function goBack(delta = 1, opts: BackOptions = {}): Promise<NavResult> {
   return settle(
     enqueue(async () => {
@@ -174,7 +213,7 @@ export function goBack(delta = 1, opts: BackOptions = {}): Promise<NavResult> {
       if (!top) return
       if (!opts.force && fireBack(top, { from: 'navigateBack' })) return
       if (stack.length <= 1) return
-      const n = popPages(delta)
+      const n = popPages(delta, opts)
       await history.back(n)
     }),
     'navigateBack',
@@ -327,8 +366,10 @@ export function appShown(): void {
 
 /** For tests of the stack itself. */
 export function resetStackForTests(): void {
+  finishTransitions()
   for (let i = stack.length - 1; i >= 0; i--) close(stack[i])
   stack.splice(0, stack.length)
+  leaving.splice(0, leaving.length)
   history.enabled = false
   history.depth = 0
   history.pending = []
