@@ -9,5 +9,6 @@ shift
 host="127.0.0.$n"
 port=$((4200 + n))
 dist="/tmp/vendralo-dist-$n"
+node scripts/browser-setup.mjs
 VITE_SERVER_HOST="$host" npx vite build --outDir "$dist" --emptyOutDir --logLevel warn
 E2E_HOST="$host" E2E_PORT="$port" E2E_DIST="$dist" CI=1 npx playwright test "$@"
