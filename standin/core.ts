@@ -145,18 +145,79 @@ export interface EnvelopeOptions extends RouteOptions {
   sessionGone?: unknown
 }
 
+/** Which calls a fault leaves alone; every given member must match. */
+export interface CallMatch {
+  port?: number
+  /** As recorded; a trailing "*" matches a subtree. */
+  path?: string
+  method?: string
+}
+
+/**
+ * How a fault reshapes the JSON answer (the normal one, or its own `body`): the top-level record
+ * stays, and below it every record becomes the list of its values ('records-as-lists') or every
+ * list the record of its items by index ('lists-as-records').
+ */
+export type FaultShape = 'records-as-lists' | 'lists-as-records'
+
+export const FAULT_SHAPES: readonly FaultShape[] = ['records-as-lists', 'lists-as-records']
+
+/** Names for common `except` entries. */
+export const CALL_PRESETS: Record<string, CallMatch> = {
+  /** The unified user platform's login, so that the app can still sign in under a fault. */
+  login: { port: 8090, path: '/QVUUP/unifieduserlogin/login' },
+}
+
 export interface FaultSpec {
-  port: number
+  /** A server port, a list of them, or "*" for every business port. */
+  port: number | number[] | '*'
+  /** As recorded; a trailing "*" matches a subtree. Default "/*": every path of the port. */
+  path?: string
+  method?: string
+  delayMs?: number
+  status?: number
+  body?: unknown
+  shape?: FaultShape
+  /** Calls the fault does not touch: matches, or preset names ("login"). */
+  except?: (CallMatch | string)[]
+  times?: number
+}
+
+interface Fault {
+  ports: number[] | '*'
   path: string
   method?: string
   delayMs?: number
   status?: number
   body?: unknown
-  times?: number
+  shape?: FaultShape
+  except: CallMatch[]
+  left: number
 }
 
-interface Fault extends FaultSpec {
-  left: number
+/** A recorded path against a path pattern (a trailing "*" matches a subtree). */
+export function pathMatches(pattern: string, path: string): boolean {
+  return pattern.endsWith('*') ? path.startsWith(pattern.slice(0, -1)) : path === pattern
+}
+
+function callMatches(m: CallMatch, port: number, method: string, path: string): boolean {
+  if (m.port !== undefined && Number(m.port) !== port) return false
+  if (m.method !== undefined && m.method.toUpperCase() !== method.toUpperCase()) return false
+  if (m.path !== undefined && !pathMatches(m.path, path)) return false
+  return true
+}
+
+/** A JSON value reshaped as `shape` says; the top level keeps its kind. */
+export function reshape(value: unknown, shape: FaultShape, top = true): unknown {
+  if (Array.isArray(value)) {
+    const items = value.map((v) => reshape(v, shape, false))
+    return shape === 'lists-as-records' && !top ? Object.fromEntries(items.map((v, i) => [String(i), v])) : items
+  }
+  if (value && typeof value === 'object' && !Buffer.isBuffer(value)) {
+    const entries = Object.entries(value as Record<string, unknown>).map(([k, v]) => [k, reshape(v, shape, false)] as const)
+    return shape === 'records-as-lists' && !top ? entries.map(([, v]) => v) : Object.fromEntries(entries)
+  }
+  return value
 }
 
 export interface RouteOptions {
@@ -450,17 +511,35 @@ export class Standin {
 
   addFault(spec: FaultSpec): void {
     const times = spec.times === undefined ? Infinity : Number(spec.times)
-    this.faults.push({ ...spec, method: spec.method?.toUpperCase(), left: times })
+    const ports = spec.port === '*' ? '*' : (Array.isArray(spec.port) ? spec.port : [spec.port]).map(Number)
+    const except = (spec.except ?? []).map((e) => (typeof e === 'string' ? CALL_PRESETS[e] : e))
+    this.faults.push({
+      ports,
+      path: spec.path ?? '/*',
+      method: spec.method?.toUpperCase(),
+      delayMs: spec.delayMs,
+      status: spec.status,
+      body: spec.body,
+      shape: spec.shape,
+      except,
+      left: times,
+    })
+  }
+
+  /** Drops every fault (stores, sessions and the record stay). */
+  clearFaults(): void {
+    this.faults.length = 0
   }
 
   /** The newest matching fault with calls left; counts this call against it. */
   takeFault(port: number, method: string, path: string): Fault | null {
     for (let i = this.faults.length - 1; i >= 0; i--) {
       const f = this.faults[i]
-      if (f.left <= 0 || Number(f.port) !== port) continue
+      if (f.left <= 0) continue
+      if (f.ports !== '*' && !f.ports.includes(port)) continue
       if (f.method && f.method !== method.toUpperCase()) continue
-      const hit = f.path.endsWith('*') ? path.startsWith(f.path.slice(0, -1)) : path === f.path
-      if (!hit) continue
+      if (!pathMatches(f.path, path)) continue
+      if (f.except.some((m) => callMatches(m, port, method, path))) continue
       f.left -= 1
       return f
     }

@@ -7,7 +7,19 @@ import multipart from '@fastify/multipart'
 import { readdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
-import { Answer, Standin, type FaultSpec, type MultipartSummary, type RecordedRequest, type UploadedFile } from './core.ts'
+import {
+  Answer,
+  CALL_PRESETS,
+  FAULT_SHAPES,
+  Standin,
+  pathMatches,
+  reshape,
+  type FaultShape,
+  type FaultSpec,
+  type MultipartSummary,
+  type RecordedRequest,
+  type UploadedFile,
+} from './core.ts'
 import { BUSINESS_PORTS, PORTS } from './ports.ts'
 import { splitUrl } from './wire.ts'
 
@@ -32,7 +44,32 @@ const here = dirname(fileURLToPath(import.meta.url))
 const BODY_LIMIT = 200 * 1024 * 1024
 const METHODS = ['GET', 'POST', 'PUT', 'DELETE', 'PATCH']
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+/** Waits `ms`, or less when the caller hangs up first (then true): a held call ends with its client. */
+function hold(ms: number, reply: FastifyReply): Promise<boolean> {
+  return new Promise((resolve) => {
+    if (reply.raw.destroyed || reply.raw.closed) return resolve(true)
+    const gone = () => {
+      clearTimeout(timer)
+      resolve(true)
+    }
+    const timer = setTimeout(() => {
+      reply.raw.off('close', gone)
+      resolve(false)
+    }, ms)
+    reply.raw.once('close', gone)
+  })
+}
+
+/** A JSON answer reshaped; texts, buffers and empty answers go as they are. */
+function reshaped(result: unknown, shape: FaultShape | undefined): unknown {
+  if (!shape) return result
+  if (result instanceof Answer) {
+    return typeof result.body === 'object' && result.body !== null && !Buffer.isBuffer(result.body)
+      ? new Answer(result.status, reshape(result.body, shape), result.type, result.headers)
+      : result
+  }
+  return typeof result === 'object' && result !== null && !Buffer.isBuffer(result) ? reshape(result, shape) : result
+}
 
 /** Imports every standin/areas/*.ts file and lets it register its endpoints. */
 export async function loadAreas(s: Standin, dir = join(here, 'areas')): Promise<string[]> {
@@ -90,7 +127,8 @@ function send(reply: FastifyReply, result: unknown): FastifyReply {
 }
 
 function businessApp(s: Standin, port: number): FastifyInstance {
-  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT })
+  // Closing drops every connection, also those of calls that a fault still holds.
+  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, forceCloseConnections: true })
   app.register(cors, { origin: true, methods: [...METHODS, 'HEAD', 'OPTIONS'], maxAge: 600 })
   // Every body is kept as the text that came, so the record shows it as sent; multipart has its own reader.
   app.removeAllContentTypeParsers()
@@ -125,18 +163,22 @@ async function dispatch(s: Standin, port: number, req: FastifyRequest, reply: Fa
 
   const fault = s.takeFault(port, req.method, path)
   if (fault) {
-    if (fault.delayMs && fault.delayMs > 0) await sleep(fault.delayMs)
+    if (fault.delayMs && fault.delayMs > 0 && (await hold(fault.delayMs, reply))) {
+      // The caller has gone; the answer goes nowhere.
+      return reply.code(499).send()
+    }
     if (fault.status !== undefined || fault.body !== undefined) {
       const status = fault.status ?? 200
       if (fault.body === undefined) return reply.code(status).send()
-      return send(reply, new Answer(status, fault.body))
+      return send(reply, reshaped(new Answer(status, fault.body), fault.shape))
     }
   }
+  const shape = fault?.shape
   if (multipartError) return send(reply, new Answer(400, { code: 400, msg: `multipart body unreadable: ${multipartError}` }))
 
   const hit = s.find(port, req.method, path)
   if (!hit) {
-    return send(reply, new Answer(404, { code: 404, msg: 'no such endpoint on the stand-in', port, method: req.method, path }))
+    return send(reply, reshaped(new Answer(404, { code: 404, msg: 'no such endpoint on the stand-in', port, method: req.method, path }), shape))
   }
   try {
     const result = await hit.route.handler({
@@ -147,7 +189,7 @@ async function dispatch(s: Standin, port: number, req: FastifyRequest, reply: Fa
       fields,
       files,
     })
-    return send(reply, result)
+    return send(reply, reshaped(result, shape))
   } catch (e) {
     const msg = e instanceof Error ? e.message : String(e)
     console.error(`stand-in: ${req.method} ${path} on ${port} failed: ${msg}`)
@@ -158,21 +200,38 @@ async function dispatch(s: Standin, port: number, req: FastifyRequest, reply: Fa
 function matches(r: RecordedRequest, q: Record<string, unknown>): boolean {
   if (q.port !== undefined && String(r.port) !== String(q.port)) return false
   if (typeof q.method === 'string' && r.method !== q.method.toUpperCase()) return false
-  if (typeof q.path === 'string') {
-    const hit = q.path.endsWith('*') ? r.path.startsWith(q.path.slice(0, -1)) : r.path === q.path
-    if (!hit) return false
-  }
+  if (typeof q.path === 'string' && !pathMatches(q.path, r.path)) return false
   return true
 }
+
+const isPort = (v: unknown) => Number.isInteger(Number(v)) && typeof v !== 'boolean' && v !== null && v !== ''
+const isPath = (v: unknown) => typeof v === 'string' && v.startsWith('/')
 
 function faultError(f: unknown): string | null {
   if (!f || typeof f !== 'object' || Array.isArray(f)) return 'the fault must be a JSON object'
   const x = f as Record<string, unknown>
-  if (!Number.isInteger(Number(x.port))) return '"port" must be a port number'
-  if (typeof x.path !== 'string' || !x.path.startsWith('/')) return '"path" must be a path beginning with "/"'
+  const ports = Array.isArray(x.port) ? x.port : [x.port]
+  if (x.port !== '*' && (ports.length === 0 || !ports.every(isPort))) return '"port" must be a port number, a list of them or "*"'
+  if (x.path !== undefined && !isPath(x.path)) return '"path" must be a path beginning with "/"'
   if (x.method !== undefined && typeof x.method !== 'string') return '"method" must be a text'
   for (const k of ['delayMs', 'status', 'times'] as const) {
     if (x[k] !== undefined && !(Number.isFinite(Number(x[k])) && Number(x[k]) >= 0)) return `"${k}" must be a number >= 0`
+  }
+  if (x.shape !== undefined && !FAULT_SHAPES.includes(x.shape as FaultShape)) return `"shape" must be one of ${FAULT_SHAPES.join(', ')}`
+  if (x.except !== undefined) {
+    if (!Array.isArray(x.except)) return '"except" must be a list'
+    for (const e of x.except) {
+      if (typeof e === 'string') {
+        if (!CALL_PRESETS[e]) return `"except" names no preset "${e}" (known: ${Object.keys(CALL_PRESETS).join(', ')})`
+      } else if (!e || typeof e !== 'object' || Array.isArray(e)) {
+        return '"except" holds preset names or {port?, path?, method?}'
+      } else {
+        const m = e as Record<string, unknown>
+        if (m.port !== undefined && !isPort(m.port)) return '"except": "port" must be a port number'
+        if (m.path !== undefined && !isPath(m.path)) return '"except": "path" must begin with "/"'
+        if (m.method !== undefined && typeof m.method !== 'string') return '"except": "method" must be a text'
+      }
+    }
   }
   return null
 }
@@ -200,8 +259,11 @@ function controlApp(s: Standin): FastifyInstance {
   app.post('/__standin/fault', async (req, reply) => {
     const why = faultError(req.body)
     if (why) return reply.code(400).send({ ok: false, error: why })
-    const f = req.body as FaultSpec
-    s.addFault({ ...f, port: Number(f.port) })
+    s.addFault(req.body as FaultSpec)
+    return { ok: true }
+  })
+  app.post('/__standin/fault/clear', async () => {
+    s.clearFaults()
     return { ok: true }
   })
   app.post('/__standin/session/expire', async () => {

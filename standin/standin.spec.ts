@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { Standin } from './core.ts'
+import { Standin, reshape } from './core.ts'
 import { start, type Running } from './server.ts'
 import { parseEnvelope, splitUrl } from './wire.ts'
 
@@ -33,6 +33,18 @@ describe('wire forms', () => {
     ['data a JSON list', 'application/x-www-form-urlencoded', 'data=%5B1%5D', false, { ok: false }],
   ])('reads the envelope: %s', (_name, type, body, bare, want) => {
     expect(parseEnvelope(type, body, bare)).toMatchObject(want)
+  })
+
+  it.each([
+    ['rows become lists', 'records-as-lists', { code: 200, data: [{ id: 1, name: 'a' }] }, { code: 200, data: [[1, 'a']] }],
+    ['a detail record becomes a list, deep', 'records-as-lists', { code: 200, data: { htRecord: { id: 1 }, htRecordFlow: [{ step: 2 }] } },
+      { code: 200, data: [[1], [[2]]] }],
+    ['lists become records by index', 'lists-as-records', { code: 200, data: [{ id: 1, tags: ['x'] }] }, { code: 200, data: { 0: { id: 1, tags: { 0: 'x' } } } }],
+    ['paged rows deeper down', 'lists-as-records', { PageData: [{ a: 1 }], DataCount: 1 }, { PageData: { 0: { a: 1 } }, DataCount: 1 }],
+    ['a top-level list keeps its kind', 'lists-as-records', [[1], { a: [2] }], [{ 0: 1 }, { a: { 0: 2 } }]],
+    ['scalars and null stay', 'records-as-lists', { code: 200, data: null, msg: 'x' }, { code: 200, data: null, msg: 'x' }],
+  ] as const)('reshapes answers: %s', (_name, shape, input, want) => {
+    expect(reshape(input, shape)).toEqual(want)
   })
 
   it('lets a full route replace a fallback in either order, and refuses two full routes', () => {
@@ -190,5 +202,83 @@ describe('stand-in servers', () => {
     expect(pre.status).toBe(204)
     expect(pre.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:4173')
     expect(pre.headers.get('access-control-allow-headers')).toMatch(/token/)
+  })
+
+  it('faults every path of a port, several ports or all but the login, reshapes and clears', async () => {
+    await control('POST', '/__standin/reset')
+    const key: string = (await login('demo')).Cache.Key
+    const env = async (port: number, path: string) => {
+      const res = await fetch(url(port, path), form(JSON.stringify({ Key: key })))
+      return { status: res.status, text: await res.text() }
+    }
+    const list = () => grid('yh/allList?pageNo=1&pageSize=10', key)
+    const json = async (p: Promise<{ status: number; text: string }>) => {
+      const r = await p
+      return { status: r.status, body: JSON.parse(r.text) }
+    }
+
+    // A port alone: every path of it, also unknown ones; other ports answer as usual.
+    await control('POST', '/__standin/fault', { port: 8081, status: 500, body: { code: 500, msg: '服务器异常' } })
+    expect(await json(list())).toEqual({ status: 500, body: { code: 500, msg: '服务器异常' } })
+    expect((await grid('no/such/call', key)).status).toBe(500)
+    expect((await fetch(url(8081, '/jqwgh/version.json'))).status).toBe(500)
+    expect((await env(9093, '/QVOA/phone/QueryPendingTask')).status).toBe(200)
+    expect(await control('POST', '/__standin/fault/clear')).toEqual({ ok: true })
+    expect(await json(list())).toMatchObject({ status: 200, body: { code: 200 } })
+
+    // A list of ports, and every port but the login.
+    await control('POST', '/__standin/fault', { port: [8081, 9093], body: {} })
+    expect(JSON.parse((await list()).text)).toEqual({})
+    expect(JSON.parse((await env(9093, '/QVOA/phone/QueryPendingTask')).text)).toEqual({})
+    await control('POST', '/__standin/fault/clear')
+    await control('POST', '/__standin/fault', { port: '*', except: ['login'], body: '<html>502 Bad Gateway</html>' })
+    for (const r of [await list(), await env(8092, '/QVYJZH/appemevent/any'), await env(8090, '/QVUUP/other')]) {
+      expect(r.text).toBe('<html>502 Bad Gateway</html>')
+    }
+    expect((await login('demo')).Cache.Key).toMatch(/^[0-9A-F]{32}$/)
+    // An explicit match in `except`; the newest fault wins over older ones.
+    await control('POST', '/__standin/fault', { port: '*', except: [{ port: 8081, path: GRID + 'yh/*', method: 'GET' }], status: 503 })
+    expect((await list()).status).toBe(200)
+    expect((await env(9093, '/QVOA/phone/QueryPendingTask')).status).toBe(503)
+    await control('POST', '/__standin/fault/clear')
+
+    // Reshaped normal answers: rows (records) become lists, or lists become records.
+    await control('POST', '/__standin/fault', { port: '*', except: ['login'], shape: 'records-as-lists' })
+    const rows = JSON.parse((await list()).text)
+    expect(rows.code).toBe(200)
+    expect(rows.data.length).toBeGreaterThan(0)
+    expect(rows.data.every((r: unknown) => Array.isArray(r))).toBe(true)
+    await control('POST', '/__standin/fault', { port: 8081, path: GRID + 'yh/*', shape: 'lists-as-records', times: 1 })
+    const keyed = JSON.parse((await list()).text)
+    expect(Array.isArray(keyed.data)).toBe(false)
+    expect(keyed.data['0']).toEqual(expect.any(Object))
+    // The session check's own answer is reshaped too, and a given body as well.
+    expect(JSON.parse((await grid('yh/allList', 'NOPE')).text)).toMatchObject({ code: 1000 })
+    await control('POST', '/__standin/fault', { port: 8081, body: { code: 200, data: [{ a: 1 }] }, shape: 'lists-as-records' })
+    expect(JSON.parse((await list()).text)).toEqual({ code: 200, data: { 0: { a: 1 } } })
+    await control('POST', '/__standin/reset')
+    expect(JSON.parse((await list()).text).data.every((r: unknown) => !Array.isArray(r))).toBe(true)
+
+    // A hold outlasts the caller: an aborted call gets nothing, the next one after a clear answers at once.
+    await control('POST', '/__standin/fault', { port: 8081, delayMs: 600_000 })
+    const gone = new AbortController()
+    const held = fetch(url(8081, GRID + `yh/allList;JSESSIONID=${key}`), { signal: gone.signal })
+    setTimeout(() => gone.abort(), 100)
+    await expect(held).rejects.toThrow()
+    await control('POST', '/__standin/fault/clear')
+    const t0 = Date.now()
+    expect(JSON.parse((await list()).text).code).toBe(200)
+    expect(Date.now() - t0).toBeLessThan(2000)
+
+    // Refused switches: [fault, what the error names]
+    const refused: [object, RegExp][] = [
+      [{ port: 'x' }, /"port"/],
+      [{ port: [] }, /"port"/],
+      [{ port: 8081, path: 'yh' }, /"path"/],
+      [{ port: 8081, shape: 'upside-down' }, /"shape"/],
+      [{ port: '*', except: ['nobody'] }, /preset/],
+      [{ port: '*', except: [{ path: 'x' }] }, /"except"/],
+    ]
+    for (const [f, why] of refused) expect((await control('POST', '/__standin/fault', f)).error, JSON.stringify(f)).toMatch(why)
   })
 })
