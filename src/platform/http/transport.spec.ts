@@ -1,5 +1,5 @@
 import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios'
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { axiosTransport } from './transport'
 import type { WireRequest } from './types'
 
@@ -21,6 +21,10 @@ function over(adapter: AxiosAdapter) {
 }
 
 describe('axios transport', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
   it('should send the address, headers and body exactly as given', async () => {
     let seen: InternalAxiosRequestConfig | undefined
     const send = over(async (config) => {
@@ -31,7 +35,8 @@ describe('axios transport', () => {
     expect(seen?.url).toBe('http://h:1/p;JSESSIONID=k?a=1')
     expect(seen?.method).toBe('post')
     expect(seen?.data).toBe('data=%7B%7D')
-    expect(seen?.timeout).toBe(60000)
+    // The time-out is the transport's own timer, not the library's.
+    expect(seen?.timeout ?? 0).toBe(0)
     expect(seen?.headers['Content-Type']).toBe('application/x-www-form-urlencoded')
     expect(seen?.headers['a']).toBe('3')
     expect(res).toEqual({ status: 200, headers: { 'content-type': 'application/json' }, body: '{"code":200}' })
@@ -63,5 +68,32 @@ describe('axios transport', () => {
     c.abort()
     await expect(send(wire({ signal: c.signal }))).rejects.toEqual({ errMsg: 'request:fail abort' })
     expect(reached).toBe(false)
+  })
+
+  it('should fail with "request:fail timeout" when the time-out passes, and not before', async () => {
+    vi.useFakeTimers()
+    let signal: AbortSignal | undefined
+    const send = over(
+      (config) =>
+        new Promise((_, reject) => {
+          signal = config.signal as AbortSignal
+          signal.addEventListener('abort', () => reject(new axios.CanceledError()))
+        }),
+    )
+    const outcome = send(wire({ timeout: 60000 })).then(
+      () => 'answered',
+      (e: unknown) => e,
+    )
+    await vi.advanceTimersByTimeAsync(59999)
+    expect(signal?.aborted).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    await expect(outcome).resolves.toEqual({ errMsg: 'request:fail timeout' })
+  })
+
+  it('should leave no timer behind once a call has answered', async () => {
+    vi.useFakeTimers()
+    const send = over(async (config) => ({ data: '{}', status: 200, statusText: '', headers: {}, config }))
+    await send(wire())
+    expect(vi.getTimerCount()).toBe(0)
   })
 })

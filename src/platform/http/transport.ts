@@ -24,22 +24,39 @@ export function toFailure(err: unknown): HttpFailure {
   if (axios.isCancel(err)) return { errMsg: ABORT_MSG }
   const e = err as { code?: string; message?: string; name?: string } | undefined
   if (e?.name === 'AbortError' || e?.code === 'ERR_CANCELED') return { errMsg: ABORT_MSG }
-  if (e?.code === 'ECONNABORTED' || e?.code === 'ETIMEDOUT') return { errMsg: 'request:fail timeout' }
+  if (e?.code === 'ECONNABORTED' || e?.code === 'ETIMEDOUT') return { errMsg: TIMEOUT_MSG }
   const reason = (e?.message || 'network error').replace(/\s+/g, ' ')
   return { errMsg: `request:fail ${reason}` }
 }
 
-/** A transport over an axios instance; transforms are off, so the body goes out as given. */
+const TIMEOUT_MSG = 'request:fail timeout'
+
+/**
+ * A transport over an axios instance; transforms are off, so the body goes out as given. The
+ * network time-out runs on the app's own timer rather than inside the library, so that it keeps
+ * the same clock as the request modules' abort timers (and a test clock governs both).
+ */
 export function axiosTransport(instance: AxiosInstance = axios.create()): Transport {
   return async (req: WireRequest): Promise<WireResponse> => {
+    const call = new AbortController()
+    const follow = () => call.abort()
+    if (req.signal.aborted) call.abort()
+    else req.signal.addEventListener('abort', follow, { once: true })
+    let timedOut = false
+    const timer =
+      req.timeout > 0
+        ? setTimeout(() => {
+            timedOut = true
+            call.abort()
+          }, req.timeout)
+        : undefined
     try {
       const res = await instance.request({
         url: req.url,
         method: req.method,
         headers: req.headers,
         data: req.body,
-        timeout: req.timeout,
-        signal: req.signal,
+        signal: call.signal,
         responseType: req.responseType,
         transformRequest: [(d: unknown) => d],
         transformResponse: [(d: unknown) => d],
@@ -55,7 +72,10 @@ export function axiosTransport(instance: AxiosInstance = axios.create()): Transp
         body: typeof body === 'string' || (typeof Blob !== 'undefined' && body instanceof Blob) ? body : body == null ? '' : String(body),
       }
     } catch (err) {
-      throw toFailure(err)
+      throw timedOut ? { errMsg: TIMEOUT_MSG } : toFailure(err)
+    } finally {
+      clearTimeout(timer)
+      req.signal.removeEventListener('abort', follow)
     }
   }
 }
