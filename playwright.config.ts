@@ -1,15 +1,5 @@
 import { defineConfig, devices } from '@playwright/test'
-import { execSync } from 'node:child_process'
-
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim()
-    } catch {}
-  }
-  return undefined
-}
+import { CHROMIUM_ARGS, chromiumPath } from './e2e/chromium'
 
 // E2E_HOST / E2E_PORT / E2E_DIST run the suite beside another run: a stand-in on another loopback
 // address and the app built for it (scripts/e2e-isolated.sh).
@@ -19,6 +9,8 @@ const dist = process.env.E2E_DIST || 'dist'
 
 export default defineConfig({
   testDir: 'e2e',
+  // The fault crawl has its own run (e2e/crawl/playwright.config.ts).
+  testIgnore: 'crawl/**',
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: false,
@@ -31,7 +23,7 @@ export default defineConfig({
     browserName: 'chromium',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: CHROMIUM_ARGS,
     },
     trace: 'off',
     // Pages open and close without sliding, so that every test sees one page at a time and taps

@@ -19,7 +19,20 @@ export interface RecordedRequest {
 export interface Standin {
   reset(): Promise<void>
   requests(filter?: { port?: number; path?: string | RegExp; method?: string }): Promise<RecordedRequest[]>
-  fault(f: { port: number; path: string; method?: string; delayMs?: number; status?: number; body?: unknown; times?: number }): Promise<void>
+  /** The stand-in's fault switch (standin/README.md): a port, a list of ports or "*", path default every path. */
+  fault(f: {
+    port: number | number[] | '*'
+    path?: string
+    method?: string
+    delayMs?: number
+    status?: number
+    body?: unknown
+    shape?: 'records-as-lists' | 'lists-as-records'
+    except?: ({ port?: number; path?: string; method?: string } | 'login')[]
+    times?: number
+  }): Promise<void>
+  /** Drops every fault, keeping the stores and the record. */
+  clearFaults(): Promise<void>
   expireSessions(): Promise<void>
 }
 
@@ -41,6 +54,10 @@ function makeStandin(request: APIRequestContext): Standin {
     },
     async fault(f) {
       const r = await request.post(`${CONTROL}/__standin/fault`, { data: f })
+      expect(r.ok()).toBeTruthy()
+    },
+    async clearFaults() {
+      const r = await request.post(`${CONTROL}/__standin/fault/clear`, { data: {} })
       expect(r.ok()).toBeTruthy()
     },
     async expireSessions() {
