@@ -550,7 +550,11 @@ class Lane {
       if (cls.fault) await this.post('/__standin/fault', cls.fault)
       const nav = await this.openPage(target)
       if (!/:ok$/.test(nav.errMsg)) throw new Error(`the page did not open: ${nav.errMsg}`)
-      await this.top(path).waitFor({ state: 'visible', timeout: SHOW_MS })
+      await this.top(path)
+        .waitFor({ state: 'visible', timeout: SHOW_MS })
+        .catch(async () => {
+          throw new Error(`the page did not show within ${SHOW_MS / 1000} s (open pages: ${(await this.pages()).join(', ')})`)
+        })
       await this.settle(cls, findings)
       await this.checkScreen(path, findings, result.notes)
       if (findings.length || this.watch.errors.length || SHOTS) result.shot = await this.shoot(target, cls)

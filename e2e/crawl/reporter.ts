@@ -37,6 +37,11 @@ export default class CrawlReporter implements Reporter {
         }
       } else if (r.t === 'route') {
         this.routes.push(r)
+        const total = this.plan?.routes ?? 0
+        if (this.routes.length % 25 === 0 && this.routes.length < total) {
+          const fails = this.findings.filter((f) => !f.known).length
+          console.log(`crawl: ${this.routes.length} of ${total} routes done in ${Math.round((Date.now() - this.started) / 1000)} s, ${fails} failures so far`)
+        }
       } else if (r.t === 'visit') {
         const { t: _t, ...v } = r
         this.visits.push(v)

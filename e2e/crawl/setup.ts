@@ -22,7 +22,6 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   mkdirSync(CLAIMS, { recursive: true })
   rmSync(SHOTS_DIR, { recursive: true, force: true })
   mkdirSync(SHOTS_DIR, { recursive: true })
-  process.env.CRAWL_STARTED = String(Date.now())
   if (!SKIP_BUILD || !existsSync(`${DIST}/index.html`)) {
     const built = spawnSync('npx', ['vite', 'build', '--outDir', DIST, '--emptyOutDir', '--logLevel', 'warn'], {
       stdio: 'inherit',
