@@ -14,6 +14,11 @@ try {
   }
   process.on('SIGINT', quit)
   process.on('SIGTERM', quit)
+  // Started by a test run with a pipe for stdin: the run going away, however it ends, stops it too.
+  if (process.env.STANDIN_EXIT_WITH_STDIN === '1') {
+    process.stdin.once('close', quit)
+    process.stdin.resume()
+  }
 } catch (e) {
   console.error(`stand-in failed to start: ${e instanceof Error ? e.message : String(e)}`)
   process.exit(1)

@@ -109,21 +109,27 @@ function within<T>(p: Promise<T>, ms: number, what: string): Promise<T> {
 async function startStandin(host: string): Promise<ChildProcess> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'standin/main.ts'], {
     cwd: join(dirname(fileURLToPath(import.meta.url)), '../..'),
-    env: { ...process.env, STANDIN_HOST: host },
-    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, STANDIN_HOST: host, STANDIN_EXIT_WITH_STDIN: '1' },
+    stdio: ['pipe', 'pipe', 'inherit'],
   })
-  const until = Date.now() + 60_000
-  for (;;) {
-    if (child.exitCode !== null) throw new Error(`the stand-in on ${host} stopped (exit ${child.exitCode})`)
-    try {
-      if ((await fetch(`http://${host}:8099/__standin/health`)).ok) return child
-    } catch {}
-    if (Date.now() > until) {
-      child.kill('SIGTERM')
-      throw new Error(`the stand-in on ${host} did not start`)
-    }
-    await sleep(100)
-  }
+  // Its own start line, not the health call: another stand-in left on the address would answer that.
+  await within(
+    new Promise<void>((resolve, reject) => {
+      let out = ''
+      child.stdout?.on('data', (d: Buffer) => {
+        out += d.toString()
+        if (out.includes('stand-in servers on')) resolve()
+      })
+      child.once('exit', (code) => reject(new Error(`the stand-in on ${host} stopped (exit ${code})`)))
+    }),
+    60_000,
+    `the stand-in on ${host}`,
+  ).catch((e: unknown) => {
+    child.kill('SIGTERM')
+    throw e
+  })
+  child.stdout?.resume()
+  return child
 }
 
 async function stopChild(child: ChildProcess): Promise<void> {

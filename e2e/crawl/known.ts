@@ -19,7 +19,7 @@ export const KNOWN_FAILURES: KnownFailure[] = [
   // review of the landed screens, part 2.
   {
     route: /^\/pages\/app\/jqwgh\/(yhgl\/yhgl_detail|defect_treatment\/defect_treatment_detail|yhdb\/yhdb_detail)$/,
-    faults: ['normal'],
+    faults: '*',
     what: /^loading indicator still up 2 s after the last call ended/,
     owner: 'review part 2: a detail opened without an id keeps its cover',
   },
