@@ -209,7 +209,7 @@ class Watch {
   }
 
   inflightLabels(): string[] {
-    return [...new Set(this.inflight.values())].map((c) => c.label)
+    return [...new Set([...this.inflight.values()].map((c) => c.label))]
   }
 
   /** Resolves true as soon as `cond()` holds (checked on every network event), false after `ms`. */
@@ -261,7 +261,6 @@ class Lane {
   watch!: Watch
   context!: BrowserContext
   baseStack: string[] = []
-  visits = 0
 
   constructor(
     readonly index: number,
@@ -550,7 +549,7 @@ class Lane {
     const findings: string[] = []
     const result: VisitResult = { findings, ms: 0, notes: [], calls: [], arrow: false }
     const t0 = Date.now()
-    this.visits++
+    let errors: string[] | null = null
     this.watch.newVisit()
     try {
       if (cls.fault) await this.post('/__standin/fault', cls.fault)
@@ -571,18 +570,20 @@ class Lane {
       const before = findings.length
       result.arrow = await this.leave(path, hadArrow, findings)
       if (findings.length > before && !result.shot) result.shot = await this.shoot(target, cls)
-      if (JSON.stringify(await this.pages()) !== JSON.stringify(this.baseStack)) {
-        await this.recover()
-        this.watch.calls = []
-      }
       // What the page set going in its unload.
       await this.watch.until(() => this.watch.inflight.size === 0, CALLS_MS)
+      if (JSON.stringify(await this.pages()) !== JSON.stringify(this.baseStack)) {
+        errors = [...this.watch.errors]
+        await this.recover()
+      }
     } catch (e) {
       findings.push(`crawl could not finish the visit: ${firstLine(e)}`)
       if (!result.calls.length) result.calls = [...this.watch.calls]
+      errors = [...this.watch.errors]
       await this.recover()
     }
-    findings.unshift(...this.watch.errors)
+    // Errors of the visit, not of the reload that may have followed it.
+    findings.unshift(...(errors ?? this.watch.errors))
     result.ms = Date.now() - t0
     return result
   }
