@@ -16,12 +16,12 @@ export interface KnownFailure {
 export const KNOWN_FAILURES: KnownFailure[] = [
   // Hidden-danger details opened without an id (as the crawl opens every route): nothing is read and
   // the loading cover stays. The fix (drop the cover, say the failure text) is under way in the
-  // review of the landed screens, part 2.
+  // second review of the landed screens (issue 25).
   {
     route: /^\/pages\/app\/jqwgh\/(yhgl\/yhgl_detail|defect_treatment\/defect_treatment_detail|yhdb\/yhdb_detail)$/,
     faults: '*',
     what: /^loading indicator still up 2 s after the last call ended/,
-    owner: 'review part 2: a detail opened without an id keeps its cover',
+    owner: 'issue 25: a detail opened without an id keeps its cover',
   },
 ]
 
