@@ -34,6 +34,16 @@ export function formatDate(date: Date, pattern: string): string {
   return out.replace('S', String(date.getMilliseconds()))
 }
 
+/** A server time stamp as date-time text: below 9×10^10 it counts as seconds, else milliseconds. */
+export function stampText(value: unknown): string {
+  if (value === null || value === undefined || value === '') return ''
+  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value.trim()) : NaN
+  if (!Number.isFinite(n)) return ''
+  const d = new Date(n < 9e10 ? n * 1000 : n)
+  if (Number.isNaN(d.getTime())) return ''
+  return formatDate(d, 'yyyy-MM-dd hh:mm:ss')
+}
+
 /** Gives every date `format(pattern)`. */
 export function installDateFormat(): void {
   Object.defineProperty(Date.prototype, 'format', {

@@ -28,6 +28,7 @@ export {
   onPageUnload,
   onBackPress,
   usePage,
+  useSubViews,
   type PageContext,
 } from './lifecycle'
 export { reducedMotion, setReducedMotion } from './motion'

@@ -24,6 +24,8 @@ export interface PageContext {
   visible: boolean
   /** Whether each sub-view of the page is shown. */
   subViews: Record<string, boolean>
+  /** Stacking order of a sub-view that the page has moved (over its placement's). */
+  subViewZ: Record<string, number>
   loaded: boolean
   hooks: PageHooks
 }
@@ -43,6 +45,7 @@ export function createPageContext(route: RouteEntry, path: string, query: PageQu
     alive: true,
     visible: true,
     subViews,
+    subViewZ: {},
     loaded: false,
     hooks: { load: [], show: [], ready: [], hide: [], unload: [], back: [] },
   }) as PageContext
@@ -112,6 +115,16 @@ export const onPageHide = (hook: () => void) => register('hide', hook)
 export const onPageUnload = (hook: () => void) => register('unload', hook)
 /** Return true to cancel the back (the header arrow and the device back button alike). */
 export const onBackPress = (hook: (ev: BackPressEvent) => boolean | void) => register('back', hook)
+
+/** The calling page's sub-views: move one in front of or behind the page by its id. */
+export function useSubViews(): { setZIndex(id: string, z: number): void } {
+  const ctx = usePage()
+  return {
+    setZIndex(id, z) {
+      if (ctx && Number.isFinite(z)) ctx.subViewZ[id] = z
+    },
+  }
+}
 
 let firstReadyMarked = false
 /** Marks the first page's ready once, for the start-up benchmark. */

@@ -10,6 +10,22 @@ export interface SystemInfo {
   platform: 'ios' | 'android' | 'other'
   windowWidth: number
   windowHeight: number
+  /** Height in px of the status bar over the app (the top safe-area inset; 0 in a desktop browser). */
+  statusBarHeight: number
+}
+
+function statusBarHeight(): number {
+  if (typeof document === 'undefined' || !document.body) return 0
+  try {
+    const probe = document.createElement('div')
+    probe.style.cssText = 'position:fixed;top:0;left:0;width:0;visibility:hidden;height:env(safe-area-inset-top, 0px)'
+    document.body.appendChild(probe)
+    const h = probe.getBoundingClientRect().height
+    probe.remove()
+    return Number.isFinite(h) && h > 0 ? h : 0
+  } catch {
+    return 0
+  }
 }
 
 export function getSystemInfo(): SystemInfo {
@@ -20,6 +36,7 @@ export function getSystemInfo(): SystemInfo {
     platform: osName === 'iOS' ? 'ios' : osName === 'Android' ? 'android' : 'other',
     windowWidth: typeof window === 'undefined' ? 375 : window.innerWidth,
     windowHeight: typeof window === 'undefined' ? 667 : window.innerHeight,
+    statusBarHeight: statusBarHeight(),
   }
 }
 
