@@ -19,11 +19,11 @@ function params(body: string): Record<string, unknown> {
   return rest
 }
 
-/** The web view's frame once it has loaded the form page. */
+/** The web view's frame once the form page has loaded and its buttons work. */
 async function formFrame(page: Page): Promise<Frame> {
   await expect.poll(() => page.frames().some((f) => f.url().includes(FORM_PATH))).toBe(true)
   const frame = page.frames().find((f) => f.url().includes(FORM_PATH))!
-  await frame.locator('[data-flow-name]').waitFor()
+  await frame.locator('body[data-ready]').waitFor({ state: 'attached' })
   return frame
 }
 

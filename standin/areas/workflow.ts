@@ -107,6 +107,8 @@ ${canHandle ? '<button type="button" data-decision="agree">同意</button><butto
       }, function () { document.getElementById('msg').textContent = '提交失败'; });
     };
   });
+  // The buttons work from here on.
+  document.body.setAttribute('data-ready', '');
 })();
 </script>
 </body></html>`
