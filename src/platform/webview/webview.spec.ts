@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { acceptMessage, onOrigin, originOf } from './messages'
@@ -95,6 +95,31 @@ describe('web view', () => {
     post(own, location.origin, [{ action: 'back' }])
     expect(w.emitted('postmessage')).toBeUndefined()
     w.unmount()
+  })
+
+  it('gives up a page that has not loaded within 60 s, and keeps one that has', async () => {
+    vi.useFakeTimers()
+    try {
+      const slow = mount(WebView, { props: { src: `${FORM}/slow` } })
+      const quick = mount(WebView, { props: { src: `${FORM}/quick` } })
+      await quick.find('iframe').trigger('load')
+      vi.advanceTimersByTime(59_999)
+      await nextTick()
+      expect(slow.find('iframe').exists()).toBe(true)
+      vi.advanceTimersByTime(1)
+      await nextTick()
+      expect(slow.find('iframe').exists()).toBe(false)
+      expect(slow.find('[data-webview-failed]').text()).toBe('网页加载超时，请稍后重试')
+      expect(slow.emitted('error')).toHaveLength(1)
+      expect(quick.find('iframe').exists()).toBe(true)
+      expect(quick.emitted('load')).toHaveLength(1)
+      expect(quick.emitted('error')).toBeUndefined()
+      // A new address is given its own time.
+      await slow.setProps({ src: `${FORM}/again` })
+      expect(slow.find('iframe').attributes('src')).toBe(`${FORM}/again`)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('draws nothing without an address', () => {
