@@ -1,6 +1,6 @@
 // Steps shared by the browser tests of the forms: starting on a page over the home screen, and
 // working the kit's pickers (grid tree, date-time, list) and the picture uploader.
-import type { Locator, Page } from '@playwright/test'
+import type { CDPSession, Locator, Page } from '@playwright/test'
 import { expect, openPages, topPage } from './fixtures'
 
 /** A one-pixel PNG. */
@@ -52,3 +52,10 @@ export async function pick(page: Page, field: Locator, label: string): Promise<v
 /** Adds one picture to the form's uploader. */
 export const addPicture = (form: Locator, name: string) =>
   form.locator('input[type="file"]').setInputFiles({ name, mimeType: 'image/png', buffer: PNG })
+
+/** A finger pulling the page down from `y`, in small steps. */
+export async function pullDown(cdp: CDPSession, x: number, y: number, by = 200): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (by * i) / 10 }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}

@@ -1,18 +1,12 @@
 // The pull-to-refresh list that scrolls with its page, on the hidden-danger registration list: a
 // pull-down anywhere over the list's area reloads page 1, also over an empty list, and while the
 // reload runs the last card can still be scrolled into view whole.
-import type { CDPSession, Locator, Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { test, expect, topPage, type Standin } from './fixtures'
+import { pullDown } from './forms'
 
 const LIST = '/pages/app/jqwgh/yhgl/yhgl_list'
 const ALL_LIST = '/jqwgh/a/webservice/yh/allList'
-
-/** A finger pulling the page down from `y`, in small steps. */
-async function pullDown(cdp: CDPSession, x: number, y: number, by = 200): Promise<void> {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (by * i) / 10 }] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-}
 
 /** Page-1 calls of the list so far (the home screen's session probe below it asks the same). */
 const firstPages = async (standin: Standin) => (await standin.requests({ port: 8081, path: ALL_LIST })).filter((r) => r.query.pageNo === '1').length

@@ -4,7 +4,7 @@
 // the lists' empty and failed states; the detail's modes and empty answer; the sample screens.
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, openPages, topPage, type Standin } from './fixtures'
-import { pick as pickIn, pickTime, start, toastOf } from './forms'
+import { pick as pickIn, pickTime, pullDown, start, toastOf } from './forms'
 import { gcj02ToWgs84 } from '../src/platform/location/gcj02'
 import { ALARM_FIELDS, alarmId } from '../standin/fixtures/alarms'
 
@@ -117,8 +117,10 @@ test.describe('an alarm from registration to its end', () => {
     expect(await firstPages(standin, '0')).toBe(1)
     await expect(card(list, '南门检票口游客摔伤')).toHaveCount(0)
 
-    // --- submit it from the registration list
-    await page.goto(`/?again=${Date.now()}#${REG_LIST}`)
+    // --- a pull-down brings it; submit it from there
+    const box = (await list.locator('.hd-page__body').boundingBox())!
+    await pullDown(await page.context().newCDPSession(page), box.x + box.width / 2, box.y + 40)
+    await expect.poll(() => firstPages(standin, '0')).toBe(2)
     await card(list, '南门检票口游客摔伤').click()
     const detail = topPage(page, DETAIL)
     await expect(detail.locator('.hd-record__title')).toHaveText('南门检票口游客摔伤')
