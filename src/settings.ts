@@ -1,12 +1,16 @@
 // Every setting of the build, read once. Secrets default to empty and are never logged.
-const env = import.meta.env
+//
+// Each setting is read by its own full name (`import.meta.env.VITE_…`): the build writes only the
+// values named here into the code. Reading `import.meta.env` as a whole would write every VITE_
+// variable of the build machine into the start-up chunk. The video gateway's key and secret live in
+// `settings-video.ts`, so that they reach only the code of the call that sends them.
 
 function text(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value
 }
 
-const serverScheme = text(env.VITE_SERVER_SCHEME, 'http')
-const serverHost = text(env.VITE_SERVER_HOST, '127.0.0.1')
+const serverScheme = text(import.meta.env.VITE_SERVER_SCHEME, 'http')
+const serverHost = text(import.meta.env.VITE_SERVER_HOST, '127.0.0.1')
 
 export const settings = Object.freeze({
   appName: 'Vendralo',
@@ -14,25 +18,21 @@ export const settings = Object.freeze({
   serverScheme,
   serverHost,
   /** The shell's app id; without one there is no update check. */
-  appId: text(env.VITE_APP_ID, '__VENDRALO__'),
+  appId: text(import.meta.env.VITE_APP_ID, '__VENDRALO__'),
   /** Installed version name and the shell's own version code. */
   appVersion: __APP_VERSION__,
-  appVersionCode: text(env.VITE_APP_VERSION_CODE, __APP_VERSION__.split('.').join('').replace(/\D/g, '')),
+  appVersionCode: text(import.meta.env.VITE_APP_VERSION_CODE, __APP_VERSION__.split('.').join('').replace(/\D/g, '')),
   /** Font face of the icon set, registered at launch; empty registers nothing. */
-  iconFontUrl: text(env.VITE_ICON_FONT_URL, ''),
+  iconFontUrl: text(import.meta.env.VITE_ICON_FONT_URL, ''),
   /** The version file; by default "jqwgh/version.json" under the grid server's file address. */
-  versionFileUrl: text(env.VITE_VERSION_FILE_URL, `${serverScheme}://${serverHost}:8081/jqwgh/version.json`),
+  versionFileUrl: text(import.meta.env.VITE_VERSION_FILE_URL, `${serverScheme}://${serverHost}:8081/jqwgh/version.json`),
   /** Web map service (reverse geocoding, place tips) and its key. */
-  mapServiceUrl: text(env.VITE_MAP_SERVICE_URL, `http://${serverHost}:8098/`),
-  mapKey: text(env.VITE_MAP_KEY, ''),
+  mapServiceUrl: text(import.meta.env.VITE_MAP_SERVICE_URL, `http://${serverHost}:8098/`),
+  mapKey: text(import.meta.env.VITE_MAP_KEY, ''),
   /** Map tiles; empty draws markers on a plain background. */
-  mapTileUrl: text(env.VITE_MAP_TILE_URL, ''),
-  mapListUrl: text(env.VITE_MAP_LIST_URL, `http://${serverHost}:8098/maplist`),
-  sampleWebUrl: text(env.VITE_SAMPLE_WEB_URL, `http://${serverHost}:8098/sample.html`),
-  /** Video platform gateway: key and secret are empty unless set for a build. */
-  videoGatewayUrl: text(env.VITE_VIDEO_GATEWAY_URL, ''),
-  videoAppKey: env.VITE_VIDEO_APP_KEY ?? '',
-  videoAppSecret: env.VITE_VIDEO_APP_SECRET ?? '',
+  mapTileUrl: text(import.meta.env.VITE_MAP_TILE_URL, ''),
+  mapListUrl: text(import.meta.env.VITE_MAP_LIST_URL, `http://${serverHost}:8098/maplist`),
+  sampleWebUrl: text(import.meta.env.VITE_SAMPLE_WEB_URL, `http://${serverHost}:8098/sample.html`),
 })
 
 export type Settings = typeof settings

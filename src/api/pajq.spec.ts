@@ -5,6 +5,7 @@ import { expectEnvelope, expectNoAbortTimer, methodNames, sentBy, useWire, type 
 
 // The gateway's key and secret are settings of the build; these tests set them per case.
 vi.mock('@/settings', () => import('./settings-override'))
+vi.mock('@/settings-video', () => import('./settings-override'))
 
 const wire = useWire()
 const BASE = 'http://127.0.0.1:8091/PAJQ/'

@@ -3,6 +3,7 @@
 import common, { pageSize } from '@/common/common'
 import { createRequest } from '@/platform/http'
 import { settings } from '@/settings'
+import { videoSettings } from '@/settings-video'
 import { envelopePost, JSON_UTF8, wholePage } from './core'
 import type { CodeDataAnswer, Params, WrappedPageAnswer } from './types'
 
@@ -65,7 +66,7 @@ export function waitconfirm(): Promise<CodeDataAnswer> {
 
 /** The video platform's web debugging gateway (HTTPS on port 444 of the server host unless set). */
 function gatewayUrl(): string {
-  const url = settings.videoGatewayUrl || `https://${settings.serverHost}:444/artemis-web/debug`
+  const url = videoSettings.videoGatewayUrl || `https://${settings.serverHost}:444/artemis-web/debug`
   try {
     return new URL(url).protocol === 'https:' ? url : ''
   } catch {
@@ -81,8 +82,8 @@ function gatewayUrl(): string {
 export function getJkList(page: number | string): Promise<unknown> {
   const url = gatewayUrl()
   if (!url) return Promise.reject({ errMsg: 'request:fail the video gateway address is not HTTPS' })
-  const appKey = settings.videoAppKey
-  const appSecret = settings.videoAppSecret
+  const appKey = videoSettings.videoAppKey
+  const appSecret = videoSettings.videoAppSecret
   return createRequest().post(url, {
     header: { contentType: JSON_UTF8 },
     data: {

@@ -1,0 +1,56 @@
+// @vitest-environment node
+// What the build writes of the build machine's VITE_ variables: the named settings, nothing else;
+// and the video gateway's secret stays out of the code that is served before login.
+import { mkdtemp, readFile, readdir, rm } from 'node:fs/promises'
+import { tmpdir } from 'node:os'
+import { join, resolve } from 'node:path'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { build } from 'vite'
+
+const root = resolve(import.meta.dirname, '..')
+const mark = (name: string) => `${name}-${Math.random().toString(36).slice(2)}-marker`
+const UNREAD = mark('unread')
+const SECRET = mark('video-secret')
+const MAP_KEY = mark('map-key')
+
+let out = ''
+const files = new Map<string, string>()
+/** The start-up code: the entry script and every chunk and style the page preloads. */
+const startUp: string[] = []
+
+beforeAll(async () => {
+  out = await mkdtemp(join(tmpdir(), 'vendralo-settings-'))
+  const env = { VITE_UNREAD_PROBE: UNREAD, VITE_VIDEO_APP_SECRET: SECRET, VITE_MAP_KEY: MAP_KEY }
+  const saved = Object.fromEntries(Object.keys(env).map((k) => [k, process.env[k]]))
+  Object.assign(process.env, env)
+  try {
+    await build({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'silent', build: { outDir: out, emptyOutDir: true } })
+  } finally {
+    for (const [k, v] of Object.entries(saved)) {
+      if (v === undefined) delete process.env[k]
+      else process.env[k] = v
+    }
+  }
+  for (const name of await readdir(out, { recursive: true })) {
+    if (/\.(js|css|html)$/.test(name)) files.set(name.replace(/\\/g, '/'), await readFile(join(out, name), 'utf8'))
+  }
+  const html = files.get('index.html') ?? ''
+  for (const m of html.matchAll(/(?:src|href)="\/([^"]+\.(?:js|css))"/g)) startUp.push(m[1])
+}, 120_000)
+
+afterAll(async () => {
+  if (out) await rm(out, { recursive: true, force: true })
+})
+
+describe('settings in the bundle', () => {
+  it('holds a named setting, and no VITE_ variable that the app does not read', () => {
+    const all = [...files.values()].join('\n')
+    expect(all).toContain(MAP_KEY)
+    expect([...files].filter(([, body]) => body.includes(UNREAD)).map(([name]) => name)).toEqual([])
+  })
+
+  it('keeps the video gateway secret out of the code served before login', () => {
+    expect(startUp.some((f) => /index-.*\.js$/.test(f))).toBe(true)
+    expect(startUp.filter((f) => files.get(f)?.includes(SECRET))).toEqual([])
+  })
+})
