@@ -74,7 +74,14 @@ interface ChunkSizes {
   css: number
 }
 
-async function homeTime(ctx: BenchContext, context: BrowserContext, sizes?: ChunkSizes): Promise<number> {
+interface HomeTimes {
+  /** The first page (the home screen, past the login gate) is ready. */
+  ready: number
+  /** Its menu is drawn. */
+  drawn: number
+}
+
+async function homeTime(ctx: BenchContext, context: BrowserContext, sizes?: ChunkSizes): Promise<HomeTimes> {
   const page = await context.newPage()
   await throttle(context, page)
   const pending: Promise<void>[] = []
@@ -97,7 +104,10 @@ async function homeTime(ctx: BenchContext, context: BrowserContext, sizes?: Chun
   }
   await page.goto(ctx.appUrl + '#/pages/app/index', { waitUntil: 'commit' })
   await page.waitForFunction(() => performance.getEntriesByName('vd-home-menu-drawn').length > 0, undefined, { timeout: 30000 })
-  const t = await page.evaluate(() => performance.getEntriesByName('vd-home-menu-drawn')[0].startTime)
+  const t = await page.evaluate(() => ({
+    ready: performance.getEntriesByName('vd-first-page-ready')[0]?.startTime ?? NaN,
+    drawn: performance.getEntriesByName('vd-home-menu-drawn')[0].startTime,
+  }))
   await Promise.all(pending)
   await page.close()
   return t
@@ -108,11 +118,14 @@ export async function run(ctx: BenchContext): Promise<BenchRow[]> {
   const sizes: ChunkSizes = { js: 0, css: 0 }
   const blank: number[] = []
   const home: number[] = []
+  const ready: number[] = []
   try {
     await homeTime(ctx, context, sizes)
     for (let i = 0; i < RUNS; i++) {
       blank.push(await blankTime(ctx))
-      home.push(await homeTime(ctx, context))
+      const t = await homeTime(ctx, context)
+      home.push(t.drawn)
+      ready.push(t.ready)
     }
   } finally {
     await context.close()
@@ -121,6 +134,7 @@ export async function run(ctx: BenchContext): Promise<BenchRow[]> {
   const h = ctx.median(home)
   return [
     { name: 'blank page load (4x CPU)', value: b, unit: 'ms' },
+    { name: 'cold start with stored login to first page ready (4x CPU)', value: ctx.median(ready), unit: 'ms' },
     { name: 'cold start with stored login to home menu drawn (4x CPU)', value: h, unit: 'ms' },
     { name: 'home menu ratio vs blank', value: h / b, unit: 'x', note: 'target <= 1.5' },
     { name: 'home chunk JS gzipped', value: sizes.js / 1024, unit: 'KB', note: 'with its CSS: target <= 40' },

@@ -1,5 +1,7 @@
 // `npm run bench`: serves dist/ with a blank reference page, starts the stand-in, and runs every
 // bench/*.bench.ts. Prints one table; it never fails on a number.
+// Beside another run: STANDIN_HOST (the stand-in's and this server's address; the app built for it),
+// BENCH_PORT (this server's port, default 4180) and BENCH_DIST (the built app, default dist/).
 import { createServer, type Server } from 'node:http'
 import { readFile, readdir, stat } from 'node:fs/promises'
 import { extname, join, resolve } from 'node:path'
@@ -9,7 +11,8 @@ import { chromium } from '@playwright/test'
 import type { BenchContext, BenchRow } from './context'
 
 const root = resolve(import.meta.dirname, '..')
-const dist = join(root, 'dist')
+const dist = resolve(root, process.env.BENCH_DIST || 'dist')
+const host = process.env.STANDIN_HOST || '127.0.0.1'
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript',
@@ -43,7 +46,7 @@ function serve(port: number): Promise<Server> {
       res.writeHead(404).end()
     }
   })
-  return new Promise((ok) => server.listen(port, '127.0.0.1', () => ok(server)))
+  return new Promise((ok) => server.listen(port, host, () => ok(server)))
 }
 
 function chromiumPath(): string | undefined {
@@ -57,14 +60,14 @@ function chromiumPath(): string | undefined {
 
 async function main(): Promise<void> {
   // Use a stand-in that is already running, or start one for the run.
-  const running = await fetch('http://127.0.0.1:8099/__standin/health').then((r) => r.ok, () => false)
+  const running = await fetch(`http://${host}:8099/__standin/health`).then((r) => r.ok, () => false)
   let stop = async () => {}
   if (!running) {
     const standin = await import('../standin/server')
-    await standin.start()
+    await standin.start({ host })
     stop = () => standin.stop()
   }
-  const port = 4180
+  const port = Number(process.env.BENCH_PORT || 4180)
   const server = await serve(port)
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -72,8 +75,8 @@ async function main(): Promise<void> {
   })
   const ctx: BenchContext = {
     browser,
-    appUrl: `http://127.0.0.1:${port}/`,
-    blankUrl: `http://127.0.0.1:${port}/__blank.html`,
+    appUrl: `http://${host}:${port}/`,
+    blankUrl: `http://${host}:${port}/__blank.html`,
     async newPage(opts = {}) {
       const context = await browser.newContext({ viewport: { width: 393, height: 851 }, deviceScaleFactor: 2.75, isMobile: true, hasTouch: true })
       const page = await context.newPage()

@@ -215,3 +215,38 @@ test.describe('signing in', () => {
     await expect.poll(async () => (await standin.requests({ path: LOGIN_PATH })).map(loginBody)).toEqual([{ LoginName: 'demo', Password: password }])
   })
 })
+
+test.describe('login gate', () => {
+  test('a stored login that can no longer be read counts as logged out, also on the next show', async ({ page, signIn }) => {
+    await signIn(page)
+    await expect(topPage(page, HOME)).toBeVisible()
+    // The sealed store loses its records (as when the browser clears site data but leaves the rest).
+    await page.evaluate(
+      () =>
+        new Promise<void>((ok, fail) => {
+          const r = indexedDB.open('vendralo-secure')
+          r.onerror = () => fail(r.error)
+          r.onsuccess = () => {
+            const t = r.result.transaction('kv', 'readwrite')
+            t.objectStore('kv').clear()
+            t.oncomplete = () => {
+              r.result.close()
+              ok()
+            }
+            t.onerror = () => fail(t.error)
+          }
+        }),
+    )
+    // Back from the background: the gate reads the login itself and finds none.
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' })
+      document.dispatchEvent(new Event('visibilitychange'))
+    })
+    await expect(topPage(page, LOGIN)).toBeVisible()
+    expect(await openPages(page)).toEqual([LOGIN.slice(1)])
+    // A cold start with the same storage opens the login page, not the home screen.
+    await page.goto(`/?again=${Date.now()}#${HOME}`)
+    await expect(topPage(page, LOGIN)).toBeVisible()
+    expect(await openPages(page)).toEqual([LOGIN.slice(1)])
+  })
+})

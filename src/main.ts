@@ -8,8 +8,11 @@ import { registerRoutes, startStack, openPage, relaunchPage, getCurrentPages, ap
 import { secureSet } from '@/platform/storage'
 import { preloadUi } from '@/platform/ui'
 import { routeTable, subViewLoaders } from './pages'
-import { onLaunch, loginGate, onHide, LOGIN_PAGE } from '@/app/launch'
+import { onLaunch, loginGate, onHide, readLoginEarly, LOGIN_PAGE } from '@/app/launch'
 import './styles/base.css'
+
+// The login gate's read of the sealed store runs beside the start-up work below.
+readLoginEarly()
 
 const app = createApp(App)
 const globals = app.config.globalProperties as unknown as Record<string, unknown>

@@ -3,7 +3,8 @@
 import { settings } from '@/settings'
 import { getAppId, getAppProperties, getSystemInfo, lockPortrait, openURL, registerIconFont } from '@/platform/system'
 import { showModal } from '@/platform/ui'
-import { secureHas } from '@/platform/storage'
+import { secureGet } from '@/platform/storage'
+import { LOGIN_INFO_KEY } from '@/session/user'
 import { relaunchPage } from '@/platform/shell'
 import { sameCode } from '@/utils/code'
 
@@ -94,18 +95,31 @@ export function onLaunch(): void {
   if (getAppId()) setTimeout(() => void checkForUpdate(), UPDATE_DELAY_MS)
 }
 
+async function readStoredLoginRecord(): Promise<unknown> {
+  try {
+    return await secureGet(LOGIN_INFO_KEY)
+  } catch {
+    return ''
+  }
+}
+
+let earlyRead: Promise<unknown> | null = null
+
+/** Starts reading the stored login at once, so that the cold start's gate finds it (mostly) read. */
+export function readLoginEarly(): void {
+  earlyRead ??= readStoredLoginRecord()
+}
+
 /**
- * The login gate: with nothing stored under the stored login, only the login page stays. The
- * record's content is not examined here, so its presence is enough and the sealed store stays shut.
+ * The login gate: unless a stored login can be read, only the login page stays. A read that fails
+ * or finds nothing counts as logged out; what the record holds is not examined here. Signed out,
+ * the store is not even opened (it knows without that that nothing is sealed under the name).
  */
 export async function loginGate(): Promise<boolean> {
-  let stored: boolean
-  try {
-    stored = secureHas('user_login_info')
-  } catch {
-    stored = false
-  }
-  if (!stored) {
+  const read = earlyRead ?? readStoredLoginRecord()
+  earlyRead = null
+  const stored = await read
+  if (stored === '' || stored === null || stored === undefined) {
     await relaunchPage(LOGIN_PAGE)
     return true
   }

@@ -39,6 +39,21 @@ function tx<T>(mode: IDBTransactionMode, run: (s: IDBObjectStore) => IDBRequest<
   )
 }
 
+/** Two values read in one transaction; the second only when a name is given. */
+function readPair(first: string, second: string | null): Promise<[unknown, unknown]> {
+  return openDb().then(
+    (db) =>
+      new Promise<[unknown, unknown]>((resolve, reject) => {
+        const t = db.transaction(STORE, 'readonly')
+        const store = t.objectStore(STORE)
+        const a = store.get(first)
+        const b = second === null ? null : store.get(second)
+        t.oncomplete = () => resolve([a.result, b?.result])
+        t.onabort = t.onerror = () => reject(t.error ?? a.error)
+      }),
+  )
+}
+
 let keyPromise: Promise<CryptoKey> | null = null
 
 function sealingKey(): Promise<CryptoKey> {
@@ -87,13 +102,25 @@ export function secureHas(name: string): boolean {
 /** Reads a protected value; anything missing or unreadable is the empty text. */
 export async function secureGet<T = any>(name: string): Promise<T | ''> {
   if (!flag(name)) return ''
+  let sealed: Sealed | undefined
   try {
-    const sealed = await tx<Sealed | undefined>('readonly', (s) => s.get('v:' + name))
-    if (!sealed) return ''
+    // The first read of a run fetches the sealing key in the same transaction (a cold start reads
+    // the stored login before its first page opens).
+    const [value, key] = await readPair('v:' + name, keyPromise ? null : KEY_ID)
+    sealed = value as Sealed | undefined
+    if (key && typeof key === 'object' && !keyPromise) keyPromise = Promise.resolve(key as CryptoKey)
+  } catch {
+    return ''
+  }
+  try {
+    if (!sealed) throw new Error('nothing sealed')
     const key = await sealingKey()
     const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv as BufferSource }, key, sealed.data)
     return JSON.parse(new TextDecoder().decode(plain)) as T
   } catch {
+    // The store answered, but holds nothing readable under the name (it was cleared, or its key
+    // is gone): the flag no longer tells the truth, and later reads need not open the store.
+    flag(name, false)
     return ''
   }
 }
