@@ -137,7 +137,7 @@ describe('abort timers', () => {
 
   it.each([
     ['a GET', 6000, () => mod.getYhList(1)],
-    ['a POST', 6000, () => mod.yhDb('h1', 'r')],
+    ['a POST read', 6000, () => mod.eventDjList(1)],
     ['the file upload', 15000, () => mod.eventFileUpload({ file: new Blob(['x']), name: 'a.mp4' }, 'file0')],
     ['the picture upload', 15000, () => mod.imageUpload(new Blob(['x']), 'file0')],
   ])('%s is aborted %i ms after it starts', (_what, ms, start) => expectAbortAfter(wire.rec, ms, start))

@@ -1,7 +1,8 @@
 // Request module of the grid-management server. Every call carries the session key in its path
 // (";JSESSIONID=" + key, before the query), sends its parameters as the URL query (POST too, with no
-// body), and is aborted 6 s after it starts (uploads 15 s). Any answer completes the call, whatever
-// its `code`; only a failed request fails it.
+// body). Reads are aborted 6 s after they start (uploads 15 s); calls that create or change a record
+// are not (see `postWriteRequest`). Any answer completes the call, whatever its `code`; only a failed
+// request fails it.
 import common, { pageSize } from '@/common/common'
 import { sameCode } from '@/utils/code'
 import { httpDebug } from '@/platform/http'
@@ -48,6 +49,17 @@ export function postBaseRequestM<T = CodeDataAnswer>(path: string, params?: Para
     params,
     getTask: abortAfter(CALL_LIMIT_MS),
   })
+}
+
+/**
+ * POST of a call that creates or changes a record (save, publish, sign, handle, supervise, report…):
+ * as `postBaseRequest`, but not abandoned at the read bound. A save that the server is still storing
+ * after 6 s would be reported as failed although it is stored, and the user's second tap would store
+ * it twice; so it waits for its answer, bounded by the client's network time-out (60 s), while the
+ * screen's guarded submit holds further taps.
+ */
+export function postWriteRequest<T = CodeDataAnswer>(path: string, params?: Params): Promise<T> {
+  return scopedClient(TAG).post<T>(sessionPath(path), { header: {}, params })
 }
 
 // ---- uploads
@@ -233,35 +245,35 @@ export function eventTodoList2(page: number | string): Promise<CodeDataAnswer> {
   return getBaseRequest(common.eventTodoList, { pageSize: 1000, pageNo: wholePage(page) })
 }
 
-// ---- writes and POST reads (parameters in the query, no body)
+// ---- writes (no abort timer of their own) and POST reads (parameters in the query, no body)
 
 /** The handling form (`proceDetail`, `htId`, `withPhotos`). */
 export function yhDeal(form: Params): Promise<CodeDataAnswer> {
-  return postBaseRequest(common.yhDeal, form)
+  return postWriteRequest(common.yhDeal, form)
 }
 
 export function yhDb(id: number | string, remarks: string): Promise<CodeDataAnswer> {
-  return postBaseRequest(`${common.yhDb}/${seg(id)}`, { remarks })
+  return postWriteRequest(`${common.yhDb}/${seg(id)}`, { remarks })
 }
 
 export function commitYh(form: Params): Promise<CodeDataAnswer> {
-  return postBaseRequest(common.commitYh, form)
+  return postWriteRequest(common.commitYh, form)
 }
 
 export function yhpublish(id: number | string): Promise<CodeDataAnswer> {
-  return postBaseRequest(`${common.yhpublish}/${seg(id)}`)
+  return postWriteRequest(`${common.yhpublish}/${seg(id)}`)
 }
 
 export function signTask(id: number | string): Promise<CodeDataAnswer> {
-  return postBaseRequest(`${common.signTsk}/${seg(id)}`)
+  return postWriteRequest(`${common.signTsk}/${seg(id)}`)
 }
 
 export function addDuty(form: Params): Promise<CodeDataAnswer> {
-  return postBaseRequest(common.addDuty, form)
+  return postWriteRequest(common.addDuty, form)
 }
 
 export function addTBeonduty(form: Params): Promise<CodeDataAnswer> {
-  return postBaseRequest(common.addTBeonduty, form)
+  return postWriteRequest(common.addTBeonduty, form)
 }
 
 export function eventDjList(page: number | string): Promise<CodeDataAnswer> {
@@ -287,7 +299,7 @@ export function evaluatelist(eventId: number | string): Promise<CodeDataAnswer> 
 
 /** The registration form of an event (`fileId` = uploaded file ids joined by ","). */
 export function eventAdd(form: Params): Promise<CodeDataAnswer> {
-  return postBaseRequest(common.eventAdd, form)
+  return postWriteRequest(common.eventAdd, form)
 }
 
 export function getWgList(): Promise<CodeDataAnswer> {
@@ -299,15 +311,15 @@ export function eventPjList(page: number | string): Promise<CodeDataAnswer> {
 }
 
 export function eventPjCommit(form: Params): Promise<CodeDataAnswer> {
-  return postBaseRequest(common.eventPjCommit, form)
+  return postWriteRequest(common.eventPjCommit, form)
 }
 
 export function eventDeal(form: Params): Promise<CodeDataAnswer> {
-  return postBaseRequest(common.eventDeal, form)
+  return postWriteRequest(common.eventDeal, form)
 }
 
 export function eventCommit(id: number | string): Promise<CodeDataAnswer> {
-  return postBaseRequest(common.eventCommit, { id })
+  return postWriteRequest(common.eventCommit, { id })
 }
 
 export function getRoleListByApp(): Promise<CodeDataAnswer> {
@@ -319,12 +331,12 @@ export function getEventUserList(role: string): Promise<CodeDataAnswer> {
 }
 
 export function eventReport(id: number | string, userId: number | string): Promise<CodeDataAnswer> {
-  return postBaseRequest(common.eventReport, { id, handleReport: userId })
+  return postWriteRequest(common.eventReport, { id, handleReport: userId })
 }
 
 /** The help request (`longitude`, `latitude`, `type`, `gridId`, `userId`, `eventId`). */
 export function eventGridHelp(form: Params): Promise<CodeDataAnswer> {
-  return postBaseRequest(common.eventGridHelp, form)
+  return postWriteRequest(common.eventGridHelp, form)
 }
 
 export default {

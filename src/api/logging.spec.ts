@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { setHttpDebug } from '@/platform/http'
 import { setStorageSync } from '@/platform/storage'
 import { login } from './typt'
-import { getYhList, yhDb } from './jqwgh'
+import { eventDjList, getYhList, yhDb } from './jqwgh'
 import { queryClockReadParam } from './rlzy'
 import { processList } from './dblc'
 import { useWire } from './test-support'
@@ -51,7 +51,7 @@ describe('console output of the request layer', () => {
       await expect(processList('', '', 1)).rejects.toBeTruthy()
       await expect(queryClockReadParam()).rejects.toBeTruthy()
       const held = wire.rec.hold()
-      const aborted = yhDb('h1', 'r').catch((e) => e)
+      const aborted = eventDjList(1).catch((e) => e)
       await vi.advanceTimersByTimeAsync(6000)
       await expect(aborted).resolves.toEqual({ errMsg: 'request:fail abort' })
       expect(held).toHaveLength(1)
