@@ -246,6 +246,59 @@ test('a supervision detail whose read fails shows the failure, drops its cover a
   await expect(detail.locator('textarea')).toHaveCount(0)
 })
 
+test('a publish answered after 6 s is waited for: one post, "发布成功", back on the list', async ({ page, signIn, standin }) => {
+  const id = 'a1f3c5e7b9d24f6081a3c5e7b9d2f401'
+  const path = `${WS}yh/publish/${id}`
+  await start(page, signIn, LIST)
+  await topPage(page, LIST).locator('[data-list-card]', { hasText: '玻璃栈道护栏螺栓松动' }).click()
+  const detail = topPage(page, DETAIL)
+  await expect(detail.getByRole('button', { name: '发布隐患' })).toBeVisible()
+  // The button itself: while its call runs it shows a spinner in place of its name.
+  const button = detail.locator('.hd-actions button')
+  await standin.fault({ port: 8081, path, delayMs: 7500, times: 1 })
+  await button.click()
+  await expect(button).toHaveClass(/van-button--loading/)
+  // A second tap while the first is on its way sends nothing.
+  await button.click({ force: true })
+  await expect(toastOf(page, '发布成功')).toBeVisible({ timeout: 20_000 })
+  await expect.poll(() => openPages(page)).toEqual(['pages/app/index', LIST.slice(1)])
+  expect(await standin.requests({ path })).toHaveLength(1)
+  await expect(toastOf(page, '发布失败')).toHaveCount(0)
+})
+
+test('a supervision answered after the user left with the back arrow does not go back again', async ({ page, signIn, standin }) => {
+  const id = 'd4a6f8b0c2e57a9314d6f8b0c2e5a704'
+  await start(page, signIn, SUPERVISION)
+  await topPage(page, SUPERVISION).locator('[data-list-card]', { hasText: '索道上站候车区地面湿滑' }).click()
+  const detail = topPage(page, SUPERVISION_DETAIL)
+  await expect(detail.getByText('索道上站候车大厅')).toBeVisible()
+  await standin.fault({ port: 8081, path: `${WS}yh/supervise/${id}`, delayMs: 2500, times: 1 })
+  await detail.locator('textarea[name="remarks"]').fill('请今日内完成清理')
+  await detail.getByRole('button', { name: '提交' }).click()
+  await detail.locator('.my-head-tab__back').click()
+  await expect(topPage(page, SUPERVISION)).toBeVisible()
+  await expect(toastOf(page, '处理成功')).toBeVisible({ timeout: 20_000 })
+  // Two frames after the answer the list is still the page on top.
+  await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))))
+  expect(await openPages(page)).toEqual(['pages/app/index', SUPERVISION.slice(1)])
+  await expect(topPage(page, SUPERVISION)).toBeVisible()
+})
+
+test('rows that are no records make no cards; a detail opened without an id says so and drops its cover', async ({ page, signIn, standin }) => {
+  await signIn(page)
+  await standin.fault({ port: 8081, path: `${WS}yh/allList`, body: { code: 200, data: [null, 'x', 1] } })
+  await page.goto(`/?start=${Date.now()}#${LIST}`)
+  const list = topPage(page, LIST)
+  await expect(list.locator('[data-scroll-empty]')).toBeVisible()
+  await expect(list.locator('[data-list-card]')).toHaveCount(0)
+
+  await page.evaluate((url) => (window as unknown as { __vendralo: { openPage(u: string): Promise<unknown> } }).__vendralo.openPage(url), `${DETAIL}?id=`)
+  const detail = topPage(page, DETAIL)
+  await expect(toastOf(page, '数据为空')).toBeVisible()
+  await expect(detail.locator('[data-loading-cover]')).toHaveCount(0)
+  expect(await standin.requests({ path: /\/yh\/viewDetail/ })).toEqual([])
+})
+
 test.describe('sample screens', () => {
   test('the sample list shows its built-in cards until the first page arrives', async ({ page, signIn, standin }) => {
     // Every page-1 read is held (the home screen below reads it too).

@@ -1,6 +1,10 @@
-import { describe, expect, it, vi } from 'vitest'
-import { useDetailLoad } from './useDetailLoad'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { useDetailLoad, type DetailLoadOptions } from './useDetailLoad'
 import { inPage } from './testing'
+import { toast } from '@/platform/ui'
+
+vi.mock('@/platform/ui', () => ({ toast: vi.fn() }))
+beforeEach(() => vi.mocked(toast).mockClear())
 
 const ABORT = { errMsg: 'request:fail abort' }
 const flush = async () => {
@@ -20,11 +24,34 @@ describe('useDetailLoad', () => {
     expect(onAnswer).toHaveBeenCalledWith({ code: 200, data: { id: '7' } })
   })
 
-  it('without an id nothing is loaded and the cover stays', async () => {
-    const p = inPage(() => useDetailLoad({ load: (q) => (q.id ? Promise.resolve(1) : null) }))
+  it('without an id nothing is loaded; the cover goes and the failure text shows', async () => {
+    const load = vi.fn(() => Promise.resolve(1))
+    const p = inPage(() => useDetailLoad({ load: (q) => (q.id ? load() : null) }))
     p.load()
     await flush()
-    expect(p.result.loading.value).toBe(true)
+    expect(load).not.toHaveBeenCalled()
+    expect(p.result.loading.value).toBe(false)
+    expect(p.result.failed.value).toBe(true)
+    expect(vi.mocked(toast).mock.calls).toEqual([['数据为空']])
+  })
+
+  const TIMEOUT = { errMsg: 'request:fail timeout' }
+  it.each([
+    { what: 'spent retries say the errMsg', fails: [ABORT, ABORT, ABORT], opts: {}, said: ['request:fail abort'] },
+    { what: 'spent retries say the screen’s text', fails: [ABORT, ABORT, ABORT], opts: { failText: '加载失败' }, said: ['加载失败'] },
+    { what: 'another failure says nothing', fails: [TIMEOUT], opts: {}, said: [] },
+    { what: '"always" says every failure', fails: [TIMEOUT], opts: { sayFailure: 'always' as const }, said: ['request:fail timeout'] },
+    { what: '"never" says nothing', fails: [ABORT, ABORT, ABORT], opts: { sayFailure: 'never' as const }, said: [] },
+    { what: 'an answer after retries says nothing', fails: [ABORT, ABORT], opts: {}, said: [] },
+  ])('$what', async ({ fails, opts, said }) => {
+    const queue = [...fails]
+    const load = vi.fn(() => (queue.length ? Promise.reject(queue.shift()) : Promise.resolve({ code: 200 })))
+    const options: DetailLoadOptions<unknown> = { load, maxRetries: 2, ...opts }
+    const p = inPage(() => useDetailLoad(options), { id: '1' })
+    p.load()
+    await flush()
+    expect(p.result.loading.value).toBe(false)
+    expect(vi.mocked(toast).mock.calls).toEqual(said.map((t) => [t]))
   })
 
   it.each([

@@ -91,4 +91,15 @@ describe('useGuardedSubmit', () => {
     vi.advanceTimersByTime(600)
     expect(goBack).not.toHaveBeenCalled()
   })
+
+  it('with backDelayMs 0 goes back at once, and only from the open page on top', () => {
+    const open = inPage(() => useGuardedSubmit())
+    open.result.succeed({ toast: '处理成功', back: true, backDelayMs: 0 })
+    expect(order).toEqual(['toast 处理成功', 'back'])
+    expect(open.result.busy.value).toBe(true)
+    const left = inPage(() => useGuardedSubmit())
+    left.unload()
+    left.result.succeed({ toast: '处理成功', back: true, backDelayMs: 0 })
+    expect(goBack).toHaveBeenCalledTimes(1)
+  })
 })

@@ -20,6 +20,7 @@
 //   on top, so a back the user made in the meantime is not repeated on the page below.
 //   With `eventOnBack` the event waits for the back instead (toast, then 500 ms later event and
 //   back); it is still sent when the page closes before, since the save itself has happened.
+//   `backDelayMs` changes the 500 ms (0: at once, with the same check).
 import { getCurrentInstance, onUnmounted, ref, type Ref } from 'vue'
 import { appEvents } from '@/platform/events'
 import { goBack, onPageUnload, usePage } from '@/platform/shell'
@@ -36,6 +37,8 @@ export interface SucceedOptions {
   back?: boolean
   /** With `back`: the event goes out with the back, 500 ms later, rather than at once. */
   eventOnBack?: boolean
+  /** With `back`: how long after the success the page goes back (default 500 ms; 0 at once). */
+  backDelayMs?: number
 }
 
 export interface GuardedSubmit {
@@ -77,12 +80,16 @@ export function useGuardedSubmit(): GuardedSubmit {
     leaving = true
     busy.value = true
     pending = late ? send : null
-    timer = setTimeout(() => {
+    const leave = (): void => {
       timer = null
       flush()
+      // Only the page that saved goes back: a back the user made meanwhile is not repeated below.
       if (page && (!page.alive || !page.visible)) return
       void goBack(1)
-    }, BACK_DELAY_MS)
+    }
+    const delay = opts.backDelayMs ?? BACK_DELAY_MS
+    if (delay <= 0) leave()
+    else timer = setTimeout(leave, delay)
   }
 
   /** Sends an event still waiting for the back. */

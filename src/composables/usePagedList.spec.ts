@@ -122,6 +122,38 @@ describe('usePagedList', () => {
     wrapper.unmount()
   })
 
+  it.each([
+    { what: 'no records at all', data: [null, 'x', 1], cards: 0, shown: false, pages: [1] },
+    { what: 'records among junk', data: [{ id: 1 }, null, [{ id: 9 }], 'x', { id: 2 }], cards: 2, shown: true, pages: [1] },
+    // ten rows sent: the server has more, although two of them were no records
+    { what: 'a full page with junk', data: [...Array.from({ length: 8 }, (_, i) => ({ id: i + 1 })), null, 7], cards: 8, shown: true, pages: [1, 2] },
+  ])('only records become cards: $what', async ({ data, cards, shown, pages }) => {
+    const asked: number[] = []
+    const { list, wrapper, pullUp } = mountList(async (page) => {
+      asked.push(page)
+      return { code: 200, data: (page === 1 ? data : []) as { id: number }[] }
+    })
+    await settle()
+    pullUp()
+    await settle()
+    expect(list().cards.value).toHaveLength(cards)
+    expect(list().cards.value.every((c) => /^隐患\d+$/.test(c.title))).toBe(true)
+    expect(list().isShow.value).toBe(shown)
+    expect(list().controller.value?.state).toMatchObject({ rows: cards, finished: true })
+    expect(asked).toEqual(pages)
+    wrapper.unmount()
+  })
+
+  it('with isRecord keeps the rows the list chooses', async () => {
+    const { list, wrapper } = mountList(async () => ({ code: 200, data: ['a', 'b'] as never }), {
+      isRecord: () => true,
+      toCard: (r: unknown) => ({ title: String(r) }),
+    })
+    await settle()
+    expect(list().cards.value.map((c) => c.title)).toEqual(['a', 'b'])
+    wrapper.unmount()
+  })
+
   it('drops an answer that comes after a newer load began', async () => {
     const resolvers: ((a: Answer) => void)[] = []
     const { list, wrapper } = mountList(() => new Promise<Answer>((r) => resolvers.push(r)))

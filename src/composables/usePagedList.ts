@@ -12,6 +12,9 @@
 // - The list asks page n (from 1); `load(n, size)` is called; `rows(answer)` gives the answer's rows
 //   (anything but an array means a bad answer). An answer ends the load with the number of rows
 //   (fewer than a page ends paging); page 1 clears the cards first, later pages append.
+// - Only records become cards: a row that is not an object (null, a text, a number, a list) is
+//   left out (`isRecord` decides otherwise), so the list shows no blank card whose detail would
+//   open without an id. Paging still counts every row the server sent.
 // - A rejected call or a bad answer ends the load with an error; the cards stay; no message.
 // - Only the newest load counts: an answer that comes after a newer load began is dropped.
 // - `isShow` is false, and the empty view stands in the list's place, only while there are no
@@ -33,8 +36,10 @@ export interface PagedListOptions<A, R, C> {
   load: (page: number, size: number) => Promise<A>
   /** The rows of an answer; anything but an array counts as a bad answer (the load ends with an error). */
   rows: (answer: A) => R[] | null | undefined
-  /** One card per row. */
+  /** One card per record (`index` counts the records of the page). */
   toCard: (row: R, index: number, answer: A) => C
+  /** Which rows become cards; default: objects that are not lists. Rows left out still count for paging. */
+  isRecord?: (row: R) => boolean
   /** App-wide event(s) that reload the list 500 ms later. */
   refreshOn?: string | string[]
   /** Decides `isShow` after each load; default: while there are cards. */
@@ -64,6 +69,11 @@ export interface PagedList<C> {
   refresh(): void
   /** Loads page `page` directly (for lists driven without a pull-to-refresh list). */
   loadPage(page: number, ctrl?: Pick<ScrollController, 'endSuccess' | 'endErr'>): Promise<void>
+}
+
+/** A row that can become a card: an object, not null and not a list. */
+export function isRecordRow(row: unknown): boolean {
+  return row !== null && typeof row === 'object' && !Array.isArray(row)
 }
 
 export function usePagedList<A, R = any, C = any>(opts: PagedListOptions<A, R, C>): PagedList<C> {
@@ -108,7 +118,8 @@ export function usePagedList<A, R = any, C = any>(opts: PagedListOptions<A, R, C
     }
     let made: C[]
     try {
-      made = rows.map((row, i) => opts.toCard(row, i, answer))
+      const keep = opts.isRecord ?? isRecordRow
+      made = rows.filter((row) => keep(row)).map((row, i) => opts.toCard(row, i, answer))
     } catch (err) {
       console.warn('[list] rows could not be read', err)
       ctrl?.endErr()
@@ -116,8 +127,8 @@ export function usePagedList<A, R = any, C = any>(opts: PagedListOptions<A, R, C
       return
     }
     cards.value = num <= 1 ? made : [...cards.value, ...made]
-    if (opts.singlePage) ctrl?.endSuccess(rows.length, false)
-    else ctrl?.endSuccess(rows.length)
+    // The rows shown decide the end notice; the rows sent decide whether a next page follows.
+    ctrl?.endSuccess(made.length, opts.singlePage ? false : rows.length >= size)
     isShow.value = decide(answer, true)
   }
 

@@ -9,7 +9,7 @@ const yhDetail = vi.fn((_id: string) => {
 })
 vi.mock('@/api/jqwgh', () => ({ yhDetail: (id: string) => yhDetail(id) }))
 const toasts: string[] = []
-vi.mock('@/platform/ui', () => ({ shellToast: (o: { title: string }) => toasts.push(o.title) }))
+vi.mock('@/platform/ui', () => ({ shellToast: (o: { title: string }) => toasts.push(o.title), toast: (t: string) => toasts.push(t) }))
 
 const { useDangerDetail } = await import('./hidden-danger-detail')
 
@@ -58,12 +58,26 @@ describe('useDangerDetail', () => {
     expect(p.result.detail.loading.value).toBe(false)
   })
 
-  it('without an id in the query nothing is read and the cover stays', async () => {
+  it('without an id in the query nothing is read; the cover goes with "数据为空"', async () => {
     const p = inPage(() => useDangerDetail({ emptyToast: true, retryAbort: true, onRead: () => {} }), {})
     p.load()
     await flush()
     expect(yhDetail).not.toHaveBeenCalled()
-    expect(p.result.detail.loading.value).toBe(true)
+    expect(p.result.detail.loading.value).toBe(false)
+    expect(toasts).toEqual(['数据为空'])
+  })
+
+  it.each([
+    { what: 'retries spent say the errMsg', retryAbort: true, say: undefined, given: [ABORT, ABORT, ABORT, ABORT, ABORT, ABORT], shown: ['request:fail abort'] },
+    { what: '"always" says another failure too', retryAbort: false, say: 'always' as const, given: [{ errMsg: 'request:fail timeout' }], shown: ['request:fail timeout'] },
+    { what: '"never" keeps quiet', retryAbort: false, say: 'never' as const, given: [ABORT], shown: [] },
+  ])('$what', async ({ retryAbort, say, given, shown }) => {
+    answers = [...given]
+    const p = inPage(() => useDangerDetail({ emptyToast: true, retryAbort, sayFailure: say, onRead: () => {} }), { id: 'r1' })
+    p.load()
+    await flush()
+    expect(p.result.detail.loading.value).toBe(false)
+    expect(toasts).toEqual(shown)
   })
 
   it('a fixed record is read whatever the query names', async () => {

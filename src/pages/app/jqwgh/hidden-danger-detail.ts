@@ -1,7 +1,7 @@
 // The read of one hidden danger (`yhDetail`) behind a detail screen's loading cover.
 import { ref, type Ref } from 'vue'
 import { yhDetail } from '@/api/jqwgh'
-import { useDetailLoad, type DetailLoad } from '@/composables'
+import { useDetailLoad, type DetailLoad, type SayFailure } from '@/composables'
 import { shellToast } from '@/platform/ui'
 import { readDetail, text, type DetailAnswer } from './hidden-danger'
 
@@ -15,6 +15,8 @@ export interface DangerDetailOptions {
   onRead: (detail: DetailAnswer) => void
   /** A read that failed for good, once the cover is gone. */
   onFail?: (failure: unknown) => void
+  /** When a failed read says its text (the failure's `errMsg`); default: once it has given up. */
+  sayFailure?: SayFailure
 }
 
 export interface DangerDetail {
@@ -37,6 +39,7 @@ export function useDangerDetail(opts: DangerDetailOptions): DangerDetail {
       else if (opts.emptyToast) shellToast({ title: '数据为空' })
     },
     onFail: opts.onFail,
+    sayFailure: opts.sayFailure,
   })
   return { id, detail }
 }
