@@ -153,6 +153,36 @@ test.describe('with the location permission', () => {
   })
 })
 
+test('when the address cannot be had, "选择这里" hands nothing back and says so', async ({ context, page, signIn, standin }) => {
+  await context.grantPermissions(['geolocation'])
+  await context.setGeolocation({ ...gcj02ToWgs84(VISITOR_CENTRE.latitude, VISITOR_CENTRE.longitude), accuracy: 10 })
+  await signIn(page, { goto: OPENER })
+  await expect(topPage(page, OPENER)).toBeVisible()
+  // (A 500 answer is left to the unit tests: the browser logs it as a console error.)
+  const faults: { body: unknown }[] = [
+    { body: { status: '0', info: 'INVALID_USER_KEY' } },
+    { body: '<html>not json</html>' },
+    { body: {} },
+    { body: { status: 1, regeocode: { formatted_address: ['南岳'] } } },
+  ]
+  for (const fault of faults) {
+    await standin.fault({ port: 8098, path: '/v3/geocode/regeo', ...fault })
+    const before = (await standin.requests({ port: 8098, path: '/v3/geocode/regeo' })).length
+    await openPicker(page)
+    const picker = topPage(page, PICKER)
+    await expect(picker).toBeVisible()
+    await expect.poll(async () => (await standin.requests({ port: 8098, path: '/v3/geocode/regeo' })).length).toBeGreaterThan(before)
+    await expect(page.getByText('定位中···')).toBeHidden()
+    await expect(picker.locator('[data-address-text]')).toHaveText('暂未定位成功，请稍候···')
+    await picker.getByRole('button', { name: '选择这里' }).click()
+    await expect(page.locator('.van-toast').getByText('暂未定位成功，请稍候···')).toBeVisible()
+    await expect(picker).toBeVisible()
+    expect(await picked(page)).toEqual([])
+    await picker.locator('[data-maphead-back]').click()
+    await backOnOpener(page)
+  }
+})
+
 test.describe('without the location permission', () => {
   test.beforeEach(async ({ context, page, signIn }) => {
     await context.clearPermissions()

@@ -34,15 +34,17 @@ function currentPosition(): Promise<GeolocationPosition> {
   )
 }
 
-function fromPositionError(err: unknown): PermissionAnswer {
-  const code = Number((err as { code?: unknown })?.code)
-  if (code === 1) return 0
-  if (code === 2) return 2
-  const message = String((err as { message?: unknown })?.message || '定位失败')
-  return { code: Number.isFinite(code) ? code : -2, message }
-}
+// The fix made to answer the site's permission prompt, handed to the position request that follows
+// it at once, so that a fix is not asked (and, failing, waited for) twice in a row.
+let promptFix: { at: number; fix: Promise<GeolocationPosition> } | null = null
+const PROMPT_FIX_REUSE_MS = 2000
 
-/** Asks for the location permission (the shell's prompt where it has not been answered yet). */
+/**
+ * Asks for the location permission (the shell's prompt where it has not been answered yet). While
+ * the site's permission is undecided the prompt comes with a first fix: only a refusal there is a
+ * refusal; a fix that times out or finds nothing leaves the permission granted and that fix failed
+ * (the position request that follows reports it).
+ */
 export async function requestLocationPermission(_permission?: LocationPermission): Promise<PermissionAnswer> {
   if (!geolocation()) return 2
   let state: PermissionState | 'unknown' = 'unknown'
@@ -52,19 +54,23 @@ export async function requestLocationPermission(_permission?: LocationPermission
   } catch {}
   if (state === 'granted') return 1
   if (state === 'denied') return -1
+  const fix = currentPosition()
   try {
-    await currentPosition()
-    return 1
+    await fix
   } catch (err) {
-    return fromPositionError(err)
+    if (Number((err as { code?: unknown })?.code) === 1) return 0
   }
+  promptFix = { at: Date.now(), fix }
+  return 1
 }
 
 /** The device position in GCJ-02. Fails with {errMsg} when no fix can be had. */
 export async function getLocation(_opts: { type?: 'gcj02'; geocode?: boolean } = {}): Promise<Position> {
+  const handed = promptFix
+  promptFix = null
   let fix: GeolocationPosition
   try {
-    fix = await currentPosition()
+    fix = await (handed && Date.now() - handed.at <= PROMPT_FIX_REUSE_MS ? handed.fix : currentPosition())
   } catch (err) {
     throw { errMsg: `getLocation:fail ${String((err as { message?: unknown })?.message ?? '')}`.trim() }
   }

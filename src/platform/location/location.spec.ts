@@ -41,12 +41,28 @@ describe('location permission', () => {
     { what: 'denied before', opts: { state: 'denied' as const }, answer: -1 },
     { what: 'allowed at the prompt', opts: { state: 'prompt' as const }, answer: 1 },
     { what: 'refused at the prompt', opts: { state: 'prompt' as const, error: { code: 1, message: 'denied' } }, answer: 0 },
-    { what: 'no position to be had', opts: { error: { code: 2, message: 'unavailable' } }, answer: 2 },
-    { what: 'a time-out', opts: { error: { code: 3, message: 'Timeout expired' } }, answer: { code: 3, message: 'Timeout expired' } },
+    // undecided: only a refusal at the prompt is a refusal; a first fix that fails is a failed fix
+    { what: 'no position to be had at the prompt', opts: { state: 'prompt' as const, error: { code: 2, message: 'unavailable' } }, answer: 1 },
+    { what: 'a time-out at the prompt', opts: { state: 'prompt' as const, error: { code: 3, message: 'Timeout expired' } }, answer: 1 },
+    { what: 'a time-out without a permission state', opts: { error: { code: 3, message: 'Timeout expired' } }, answer: 1 },
     { what: 'no location service', opts: { noGeo: true }, answer: 2 },
   ])('$what: $answer', async ({ opts, answer }) => {
     browser(opts)
     await expect(requestLocationPermission('android.permission.ACCESS_FINE_LOCATION')).resolves.toEqual(answer)
+  })
+
+  it.each([
+    { what: 'a failed first fix fails the position request', error: { code: 3, message: 'Timeout expired' } },
+    { what: 'a first fix is the position', error: undefined },
+  ])('the prompt’s fix is handed to the position request that follows: $what', async ({ error }) => {
+    const asked = browser({ state: 'prompt', error })
+    await expect(requestLocationPermission()).resolves.toBe(1)
+    if (error) await expect(getLocation()).rejects.toEqual({ errMsg: 'getLocation:fail Timeout expired' })
+    else await expect(getLocation()).resolves.toMatchObject({ type: 'gcj02' })
+    expect(asked).toHaveBeenCalledTimes(1)
+    // a later request asks the device again
+    await getLocation().catch(() => undefined)
+    expect(asked).toHaveBeenCalledTimes(2)
   })
 })
 

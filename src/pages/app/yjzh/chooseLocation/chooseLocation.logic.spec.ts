@@ -190,6 +190,55 @@ describe('"选择这里"', () => {
     expect(handler).not.toHaveBeenCalled()
   })
 
+  it('after a move whose address does not come, hands nothing back although the box keeps the old text', async () => {
+    const { picker, log, bus, deps } = setup()
+    const handler = vi.fn()
+    bus.on(PICKER_PAGE_KEY, 'address', handler)
+    await picker.doCheckPermission()
+    const shown = picker.state.addressText
+    deps.reverseGeocode = () => Promise.reject({ errMsg: 'reverseGeocoder:fail no address' })
+    await picker.regionchange({ type: 'end' })
+    expect(picker.state.addressText).toBe(shown)
+    log.length = 0
+    expect(picker.saveAddress()).toBeNull()
+    expect(log).toEqual([`toast ${PLACEHOLDER}`])
+    expect(handler).not.toHaveBeenCalled()
+  })
+
+  it('locating again on the same spot, whose address then fails, still hands back that spot’s address', async () => {
+    const { picker, deps } = setup()
+    await picker.doCheckPermission()
+    deps.reverseGeocode = () => Promise.reject({ errMsg: 'reverseGeocoder:fail request failed' })
+    await picker.doCheckPermission()
+    expect(picker.saveAddress()).toMatchObject({ address: '地址(28.2003,112.9301)', location: FIX })
+  })
+
+  it('after a move, waits for the new point’s address before handing it back', async () => {
+    const { picker, bus, deps } = setup()
+    const handler = vi.fn(() => ({}))
+    bus.on(PICKER_PAGE_KEY, 'address', handler)
+    await picker.doCheckPermission()
+    let answer!: (a: string) => void
+    deps.reverseGeocode = () => new Promise<string>((r) => (answer = r))
+    void picker.regionchange({ type: 'end' })
+    await flush()
+    expect(picker.saveAddress()).toBeNull()
+    answer('新地址')
+    await flush()
+    expect(picker.saveAddress()).toEqual({ address: '新地址', location: { latitude: 28.21, longitude: 112.94 } })
+    expect(handler).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    { what: 'an empty text', value: '' },
+    { what: 'no text', value: { formatted_address: [] } },
+  ])('a geocoder that hands back $what gives no address', async ({ value }) => {
+    const { picker } = setup({ reverseGeocode: async () => value as never })
+    await picker.doCheckPermission()
+    expect(picker.state.addressText).toBe(PLACEHOLDER)
+    expect(picker.saveAddress()).toBeNull()
+  })
+
   it('does not go back when the picker was closed in the meantime', async () => {
     const { picker, log, runTimers, close } = setup()
     await picker.doCheckPermission()

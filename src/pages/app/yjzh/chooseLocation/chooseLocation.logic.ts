@@ -65,6 +65,12 @@ export function createLocationPicker(deps: PickerDeps) {
     chosen: false,
   })
   let geocodeSeq = 0
+  // The point whose address the box shows: the chosen point changes with every fix, move and tip,
+  // and its address follows only when an answer arrives. Until then (or when none comes) the box's
+  // text is no address of the chosen point and is not handed back.
+  let addressOf: LatLng | null = null
+  const samePoint = (a: Partial<LatLng> | null, b: Partial<LatLng> | null): boolean =>
+    !!a && !!b && a.latitude === b.latitude && a.longitude === b.longitude
   const setTimer = deps.setTimer ?? ((fn: () => void, ms: number) => setTimeout(fn, ms))
 
   /** Asks the permission; false (after its modal and the toast) when locating may not go on. */
@@ -130,16 +136,20 @@ export function createLocationPicker(deps: PickerDeps) {
    */
   async function getAddressText(point: LatLng): Promise<void> {
     const mine = ++geocodeSeq
+    const asked = { latitude: Number(point.latitude), longitude: Number(point.longitude) }
     let address: string
     try {
-      address = await deps.reverseGeocode({ latitude: Number(point.latitude), longitude: Number(point.longitude) })
+      address = await deps.reverseGeocode(asked)
     } catch {
       if (deps.alive() && mine === geocodeSeq) deps.hideLoading()
       return
     }
     if (!deps.alive() || mine !== geocodeSeq) return
     deps.hideLoading()
+    // Whatever the geocoder hands back, only a text counts as an address.
+    if (typeof address !== 'string' || address === '') return
     state.addressText = address
+    addressOf = asked
   }
 
   /** A region change of the map: its centre becomes the chosen point and the address follows. */
@@ -158,11 +168,15 @@ export function createLocationPicker(deps: PickerDeps) {
     await getAddressText(centre)
   }
 
-  /** "选择这里": hands the choice back to the form that opened the picker, then goes back. */
+  /**
+   * "选择这里": hands the choice back to the form that opened the picker, then goes back. Without
+   * a point and its address (no fix yet, a geocoding that failed or has not answered) nothing is
+   * handed back and the toast says so.
+   */
   function saveAddress(): AddressChoice | null {
     if (state.chosen) return null
     const address = state.addressText
-    if (!hasPoint(state.location) || !address || address === PLACEHOLDER) {
+    if (!hasPoint(state.location) || !address || address === PLACEHOLDER || !samePoint(addressOf, state.location)) {
       deps.toast(PLACEHOLDER)
       return null
     }
@@ -198,6 +212,7 @@ export function createLocationPicker(deps: PickerDeps) {
       state.location = { latitude: lat, longitude: lng }
     }
     state.addressText = textOf(tip?.address)
+    addressOf = hasPoint(state.location) ? { latitude: state.location.latitude, longitude: state.location.longitude } : null
     state.showListView = false
   }
 
