@@ -4,7 +4,7 @@ import { defineComponent, h, nextTick } from 'vue'
 import { ScrollBodySelf } from '@/platform/list'
 import { scrollArea } from '@/platform/list/testing'
 import { appEvents } from '@/platform/events'
-import { usePagedList, type PagedList } from './usePagedList'
+import { isPlainRecord, usePagedList, type PagedList } from './usePagedList'
 
 type Answer = { code: number; data?: { id: number }[] }
 
@@ -124,7 +124,7 @@ describe('usePagedList', () => {
 
   it.each([
     { what: 'no records at all', data: [null, 'x', 1], cards: 0, shown: false, pages: [1] },
-    { what: 'records among junk', data: [{ id: 1 }, null, [{ id: 9 }], 'x', { id: 2 }], cards: 2, shown: true, pages: [1] },
+    { what: 'records among junk', data: [{ id: 1 }, null, true, 'x', { id: 2 }], cards: 2, shown: true, pages: [1] },
     // ten rows sent: the server has more, although two of them were no records
     { what: 'a full page with junk', data: [...Array.from({ length: 8 }, (_, i) => ({ id: i + 1 })), null, 7], cards: 8, shown: true, pages: [1, 2] },
   ])('only records become cards: $what', async ({ data, cards, shown, pages }) => {
@@ -141,6 +141,17 @@ describe('usePagedList', () => {
     expect(list().isShow.value).toBe(shown)
     expect(list().controller.value?.state).toMatchObject({ rows: cards, finished: true })
     expect(asked).toEqual(pages)
+    wrapper.unmount()
+  })
+
+  it.each([
+    { what: 'by default rows that are lists of fields stay', isRecord: undefined, titles: ['隐患1', '隐患2'] },
+    { what: 'isPlainRecord leaves them out', isRecord: isPlainRecord, titles: ['隐患2'] },
+  ])('$what', async ({ isRecord, titles }) => {
+    const toCard = (r: unknown) => ({ title: `隐患${Array.isArray(r) ? r[0] : (r as { id: number }).id}` })
+    const { list, wrapper } = mountList(async () => ({ code: 200, data: [[1, '日志'], { id: 2 }] as never }), { isRecord, toCard })
+    await settle()
+    expect(list().cards.value.map((c) => c.title)).toEqual(titles)
     wrapper.unmount()
   })
 

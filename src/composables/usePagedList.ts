@@ -12,9 +12,10 @@
 // - The list asks page n (from 1); `load(n, size)` is called; `rows(answer)` gives the answer's rows
 //   (anything but an array means a bad answer). An answer ends the load with the number of rows
 //   (fewer than a page ends paging); page 1 clears the cards first, later pages append.
-// - Only records become cards: a row that is not an object (null, a text, a number, a list) is
-//   left out (`isRecord` decides otherwise), so the list shows no blank card whose detail would
-//   open without an id. Paging still counts every row the server sent.
+// - Only records become cards: a row that is null, a text, a number or a truth value is left out
+//   (`isRecord` decides otherwise; `isPlainRecord` also leaves out lists, for servers whose rows
+//   are never lists), so the list shows no blank card whose detail would open without an id.
+//   Paging still counts every row the server sent.
 // - A rejected call or a bad answer ends the load with an error; the cards stay; no message.
 // - Only the newest load counts: an answer that comes after a newer load began is dropped.
 // - `isShow` is false, and the empty view stands in the list's place, only while there are no
@@ -38,7 +39,7 @@ export interface PagedListOptions<A, R, C> {
   rows: (answer: A) => R[] | null | undefined
   /** One card per record (`index` counts the records of the page). */
   toCard: (row: R, index: number, answer: A) => C
-  /** Which rows become cards; default: objects that are not lists. Rows left out still count for paging. */
+  /** Which rows become cards; default `isRecordRow` (objects and lists). Rows left out still count for paging. */
   isRecord?: (row: R) => boolean
   /** App-wide event(s) that reload the list 500 ms later. */
   refreshOn?: string | string[]
@@ -71,9 +72,14 @@ export interface PagedList<C> {
   loadPage(page: number, ctrl?: Pick<ScrollController, 'endSuccess' | 'endErr'>): Promise<void>
 }
 
-/** A row that can become a card: an object, not null and not a list. */
+/** A row that can become a card: an object or a list of fields (some servers send rows so), never null or a bare value. */
 export function isRecordRow(row: unknown): boolean {
-  return row !== null && typeof row === 'object' && !Array.isArray(row)
+  return row !== null && typeof row === 'object'
+}
+
+/** A row that is an object of named fields, not a list. */
+export function isPlainRecord(row: unknown): boolean {
+  return isRecordRow(row) && !Array.isArray(row)
 }
 
 export function usePagedList<A, R = any, C = any>(opts: PagedListOptions<A, R, C>): PagedList<C> {
