@@ -156,6 +156,8 @@ test('a page with sub-views creates them with it and removes them with it; shell
   await context.grantPermissions(['geolocation'])
   await context.setGeolocation({ latitude: 27.2, longitude: 112.7 })
   await signIn(page, { goto: '/pages/app/xtoa/grsz/gywm' })
+  // The start-up opens the page named by the address once the login gate has read the stored login.
+  await expect(topPage(page, '/pages/app/xtoa/grsz/gywm')).toBeVisible()
   await page.evaluate(() => (window as unknown as Hook).__vendralo.openPage('/pages/app/yjzh/chooseLocation/chooseLocation'))
   const picker = topPage(page, '/pages/app/yjzh/chooseLocation/chooseLocation')
   await expect(picker.locator('[data-subview="maphead"]')).toBeVisible()

@@ -187,6 +187,7 @@ test.describe('without the location permission', () => {
   test.beforeEach(async ({ context, page, signIn }) => {
     await context.clearPermissions()
     await signIn(page, { goto: OPENER })
+    await expect(topPage(page, OPENER)).toBeVisible()
     await openPicker(page)
     const dialog = page.locator('.vd-modal')
     await expect(dialog).toContainText('温馨提示')
