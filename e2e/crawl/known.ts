@@ -14,15 +14,6 @@ export interface KnownFailure {
 }
 
 export const KNOWN_FAILURES: KnownFailure[] = [
-  // Hidden-danger details opened without an id (as the crawl opens every route): nothing is read and
-  // the loading cover stays. The fix (drop the cover, say the failure text) is under way in the
-  // second review of the landed screens (issue 25).
-  {
-    route: /^\/pages\/app\/jqwgh\/(yhgl\/yhgl_detail|defect_treatment\/defect_treatment_detail|yhdb\/yhdb_detail)$/,
-    faults: '*',
-    what: /^loading indicator still up 2 s after the last call ended/,
-    owner: 'issue 25: a detail opened without an id keeps its cover',
-  },
 ]
 
 /** The owner of a finding that is known, or null. */
