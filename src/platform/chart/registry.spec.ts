@@ -6,7 +6,7 @@ vi.mock('./engine', async () => {
   return { createEngineChart: (el: HTMLElement, init: any) => new FakeChart(el, init) }
 })
 
-import { attachSurface, chartOf, detachSurface, disposeScope, drawChart, openScopes } from './registry'
+import { attachSurface, chartOf, detachSurface, disposeScope, drawChart, openScopes, structureOf } from './registry'
 import type { ChartSettings } from './types'
 
 const line = (canvasId: string, values: number[] = [1, 2]): ChartSettings => ({
@@ -68,9 +68,31 @@ describe('charts by page and canvas id', () => {
       [1, 2],
       [3, 4],
     ])
-    expect(one.setOpts[1]).toEqual({ notMerge: true })
+    expect(one.setOpts).toEqual([{ notMerge: true }, { notMerge: false }])
     expect(two.last.series[0].data).toEqual([5, 6])
     expect(chartOf(1, 'canvasLineA')?.settings?.series?.[0].data).toEqual([3, 4])
+  })
+
+  it('updates a drawing in place only for a record of the same shape without scrolling or legend toggling', () => {
+    const el = surface()
+    attachSurface(1, 'c', el)
+    const cats = ['a', 'b', 'c', 'd']
+    const scrolled: ChartSettings = { ...line('c'), categories: cats, series: [{ name: '温度', data: [1, 2, 3, 4] }], scroll: { itemCount: 2 } }
+    drawChart(1, line('c', [1, 2]))
+    drawChart(1, line('c', [3, 4]))
+    drawChart(1, { ...line('c'), series: [{ name: '温度', data: [1, 2] }, { name: '湿度', data: [5, 6] }] })
+    drawChart(1, { ...line('c'), legend: { toggle: true } })
+    drawChart(1, { ...line('c'), legend: { toggle: true } })
+    drawChart(1, scrolled)
+    drawChart(1, { ...scrolled, series: [{ name: '温度', data: [4, 3, 2, 1] }] })
+    expect(FakeChart.made[0].setOpts.map((o) => (o as { notMerge: boolean }).notMerge)).toEqual([true, false, true, true, true, true, true])
+  })
+
+  it('tells option shapes apart by their keys and kinds, not by the values of their lists', () => {
+    expect(structureOf({ a: [1, 2], b: { c: 'x', f: () => 1 } })).toBe(structureOf({ b: { f: () => 2, c: 'y' }, a: [3, null, 5] }))
+    expect(structureOf({ a: [1] })).not.toBe(structureOf({ a: [{ value: 1 }] }))
+    expect(structureOf({ y: { min: 10 } })).not.toBe(structureOf({ y: {} }))
+    expect(structureOf([{ a: 1 }, { a: 2 }])).not.toBe(structureOf([{ a: 1 }]))
   })
 
   it('counts a drawing once its first frame is on screen', () => {

@@ -44,6 +44,8 @@ interface Entry {
   drawnAt: number
   requestedAt: number
   awaitingFrame: boolean
+  /** The structure of the option last drawn (see `structureOf`). */
+  structure: string
   handle: ChartHandle
 }
 
@@ -80,10 +82,26 @@ function mark(entry: Entry): void {
   if (entry.settings) el.dataset.chartKind = String(entry.settings.kind)
 }
 
+/**
+ * The shape of an option: its keys at every depth and the kinds of its values, lists of plain
+ * values (data, categories) counting as one kind whatever they hold.
+ */
+export function structureOf(value: unknown): string {
+  if (Array.isArray(value)) return value.every((v) => v === null || typeof v !== 'object') ? 'l' : `[${value.map(structureOf).join(',')}]`
+  if (value !== null && typeof value === 'object') {
+    return `{${Object.keys(value)
+      .sort()
+      .map((k) => `${k}:${structureOf((value as Record<string, unknown>)[k])}`)
+      .join(',')}}`
+  }
+  return typeof value === 'function' ? 'f' : 'v'
+}
+
 function disposeChart(entry: Entry): void {
   const chart = entry.chart
   entry.chart = null
   entry.awaitingFrame = false
+  entry.structure = ''
   if (chart && !chart.isDisposed()) {
     try {
       chart.dispose()
@@ -105,7 +123,9 @@ function optionFor(entry: Entry, settings: ChartSettings): Record<string, unknow
 function render(entry: Entry): void {
   const { el, settings } = entry
   if (!el || !settings) return
-  const pixelRatio = resolveChart(settings).pixelRatio
+  const resolved = resolveChart(settings)
+  const pixelRatio = resolved.pixelRatio
+  const before = entry.size
   entry.size = measure(el, settings)
   if (entry.chart && entry.pixelRatio !== pixelRatio) disposeChart(entry)
   try {
@@ -120,11 +140,19 @@ function render(entry: Entry): void {
         entry.drawnAt = now()
         mark(entry)
       })
-    } else {
+    } else if (entry.size.width !== before.width || entry.size.height !== before.height) {
+      // Resizing redraws the old record: only when the size really changed.
       entry.chart.resize({ ...entry.size, animation: { duration: 0 } })
     }
     entry.awaitingFrame = true
-    entry.chart.setOption(optionFor(entry, settings), { notMerge: true })
+    const option = optionFor(entry, settings)
+    const structure = structureOf(option)
+    // A record of the same shape updates the drawing in place, which costs far less than building it
+    // anew and leaves nothing of the old record behind. Scrolled views and legend choices start
+    // afresh with every record, so those charts are always built anew.
+    const update = structure === entry.structure && !settings.scroll && !resolved.legend.toggle
+    entry.chart.setOption(option, { notMerge: !update })
+    entry.structure = structure
   } catch (err) {
     // A record the library cannot draw leaves the surface empty; the page goes on.
     console.warn('chart could not be drawn', entry.canvasId, err)
@@ -182,6 +210,7 @@ function entryFor(scope: number, canvasId: string): Entry {
     drawnAt: 0,
     requestedAt: 0,
     awaitingFrame: false,
+    structure: '',
     handle: null as unknown as ChartHandle,
   }
   e.handle = {
