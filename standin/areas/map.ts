@@ -50,6 +50,8 @@ export function register(s: Standin): void {
       if (d < bestD) [best, bestD] = [p, d]
     }
     const formatted = `${best.province}${best.city}${best.district}${best.street}${best.name}${bestD > 200 ? '附近' : ''}`
+    // "麓山南路108号" is the street and its number; a street without a number answers an empty list.
+    const [, street, number] = /^(.*?)(\d+号)?$/.exec(best.street) ?? ['', best.street, undefined]
     return {
       status: '1',
       info: 'OK',
@@ -63,6 +65,9 @@ export function register(s: Standin): void {
           district: best.district,
           township: best.street,
           adcode: best.adcode,
+          streetNumber: { street, number: number ?? [] },
+          building: { name: [] },
+          neighborhood: { name: bestD > 200 ? [] : best.name },
         },
       },
     }

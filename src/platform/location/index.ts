@@ -1,8 +1,10 @@
 // The location permission helper and the device position. In a browser the permission is the
 // site's geolocation permission; the fix (WGS-84) is handed out in GCJ-02, as the map uses it.
 import { wgs84ToGcj02 } from './gcj02'
+import { reverseGeocodeParts, type AddressParts } from '../map/geocode'
 
 export { wgs84ToGcj02, gcj02ToWgs84, outOfChina } from './gcj02'
+export type { AddressParts }
 
 /** The permission a page asks for: "location" on iOS, the Android name elsewhere. */
 export type LocationPermission = 'location' | 'android.permission.ACCESS_FINE_LOCATION'
@@ -18,6 +20,8 @@ export interface Position {
   speed: number | null
   /** Always "gcj02" here. */
   type: 'gcj02'
+  /** With `geocode`: the address of the position, when the map service knows one. */
+  address?: AddressParts
 }
 
 const FIX_TIMEOUT_MS = 15000
@@ -64,8 +68,11 @@ export async function requestLocationPermission(_permission?: LocationPermission
   return 1
 }
 
-/** The device position in GCJ-02. Fails with {errMsg} when no fix can be had. */
-export async function getLocation(_opts: { type?: 'gcj02'; geocode?: boolean } = {}): Promise<Position> {
+/**
+ * The device position in GCJ-02; with `geocode` also its address, decoded by the web map service
+ * (left out when the service knows none). Fails with {errMsg} when no fix can be had.
+ */
+export async function getLocation(opts: { type?: 'gcj02'; geocode?: boolean } = {}): Promise<Position> {
   const handed = promptFix
   promptFix = null
   let fix: GeolocationPosition
@@ -75,7 +82,7 @@ export async function getLocation(_opts: { type?: 'gcj02'; geocode?: boolean } =
     throw { errMsg: `getLocation:fail ${String((err as { message?: unknown })?.message ?? '')}`.trim() }
   }
   const { latitude, longitude } = wgs84ToGcj02(fix.coords.latitude, fix.coords.longitude)
-  return {
+  const position: Position = {
     latitude,
     longitude,
     accuracy: fix.coords.accuracy,
@@ -83,6 +90,12 @@ export async function getLocation(_opts: { type?: 'gcj02'; geocode?: boolean } =
     speed: fix.coords.speed,
     type: 'gcj02',
   }
+  if (opts.geocode) {
+    try {
+      position.address = await reverseGeocodeParts({ latitude, longitude })
+    } catch {}
+  }
+  return position
 }
 
 /**

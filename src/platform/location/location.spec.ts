@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { gcj02ToWgs84, getLocation, requestLocationPermission, wgs84ToGcj02 } from './index'
+import * as geocoding from '../map/geocode'
 
 type Fix = { coords: Partial<GeolocationCoordinates> }
 
@@ -73,6 +74,19 @@ describe('position', () => {
     expect(p.latitude).toBeCloseTo(39.910224, 4)
     expect(p.longitude).toBeCloseTo(116.403732, 4)
     expect(p).toMatchObject({ accuracy: 8, type: 'gcj02' })
+  })
+
+  it('decodes the address of the fix when asked, and goes without one when the service knows none', async () => {
+    browser({})
+    const parts = { country: '中国', province: '湖南省', city: '长沙市', district: '岳麓区', street: '麓山南路', streetNum: '108号', poiName: '游客中心' }
+    const geocode = vi.spyOn(geocoding, 'reverseGeocodeParts').mockResolvedValueOnce(parts)
+    const p = await getLocation({ type: 'gcj02', geocode: true })
+    expect(p.address).toEqual(parts)
+    expect(geocode).toHaveBeenCalledWith({ latitude: p.latitude, longitude: p.longitude })
+    geocode.mockRejectedValueOnce({ errMsg: 'reverseGeocoder:fail no address' })
+    await expect(getLocation({ geocode: true })).resolves.not.toHaveProperty('address')
+    expect(await getLocation()).not.toHaveProperty('address')
+    expect(geocode).toHaveBeenCalledTimes(2)
   })
 
   it('fails with errMsg when there is no fix', async () => {

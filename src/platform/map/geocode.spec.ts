@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { reverseGeocode } from './geocode'
+import { reverseGeocode, reverseGeocodeParts } from './geocode'
 
 vi.mock('@/settings', () => ({ settings: { mapServiceUrl: 'http://127.0.0.1:8098', mapKey: 'k&y=1' } }))
 
@@ -36,5 +36,39 @@ describe('reverse geocoding', () => {
   it('fails when the service cannot be reached', async () => {
     vi.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Failed to fetch'))
     await expect(reverseGeocode({ latitude: 28.2, longitude: 112.9 })).rejects.toEqual({ errMsg: 'reverseGeocoder:fail request failed' })
+  })
+})
+
+describe('address parts', () => {
+  it('reads city, district, street, number and the place name; lists stand for unknown parts', async () => {
+    answer({
+      status: '1',
+      regeocode: {
+        formatted_address: '湖南省长沙市岳麓区麓山南路108号Vendralo景区游客中心',
+        addressComponent: {
+          country: '中国',
+          province: '湖南省',
+          city: [],
+          district: '岳麓区',
+          streetNumber: { street: '麓山南路', number: '108号' },
+          building: { name: [] },
+          neighborhood: { name: 'Vendralo景区游客中心' },
+        },
+      },
+    })
+    await expect(reverseGeocodeParts({ latitude: 28.2, longitude: 112.9 })).resolves.toEqual({
+      country: '中国',
+      province: '湖南省',
+      city: '',
+      district: '岳麓区',
+      street: '麓山南路',
+      streetNum: '108号',
+      poiName: 'Vendralo景区游客中心',
+    })
+  })
+
+  it('fails like the address when the service refuses', async () => {
+    answer({ status: '0', info: 'INVALID_USER_KEY' })
+    await expect(reverseGeocodeParts({ latitude: 28.2, longitude: 112.9 })).rejects.toHaveProperty('errMsg')
   })
 })

@@ -1,6 +1,7 @@
 // System facilities of the shell, as far as a browser has them.
 import { settings } from '@/settings'
 import { storageSize } from '../storage'
+import { relaunchPage } from '../shell/stack'
 
 export type OsName = 'iOS' | 'Android' | 'other'
 
@@ -108,6 +109,11 @@ let cacheExtraBytes = 0
 /** Lets media and pictures the app has kept count toward the cache size. */
 export function noteCached(bytes: number): void {
   cacheExtraBytes += bytes
+}
+
+/** Quits the app. A browser cannot close it, so the app starts again on its login page. */
+export function quitApp(): void {
+  void relaunchPage('/pages/app/yjzh/login/login')
 }
 
 export async function clearCache(): Promise<void> {

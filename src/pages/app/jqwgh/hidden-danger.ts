@@ -2,7 +2,7 @@
 // reads, and the small pure steps from answers to cards, rows, pictures and the saved forms.
 import { sameCode } from '@/utils/code'
 import { fileUrl } from '@/utils/media'
-import { formatDate } from '@/utils/format'
+import { stampText } from '@/utils/format'
 import { checkForm, type CheckRule } from '@/components/form-checker'
 import type { CardTag, DetailRow, GridNode, ListCard, RemarkList } from '@/components/types'
 
@@ -195,15 +195,7 @@ export function answerRows(answer: unknown): unknown[] | null {
 
 // ---- time ----------------------------------------------------------------------------------------
 
-/** A server time stamp as date-time text: below 9×10^10 it counts as seconds, else milliseconds. */
-export function stampText(value: unknown): string {
-  if (value === null || value === undefined || value === '') return ''
-  const n = typeof value === 'number' ? value : Number(String(value).trim())
-  if (!Number.isFinite(n)) return ''
-  const d = new Date(n < 9e10 ? n * 1000 : n)
-  if (Number.isNaN(d.getTime())) return ''
-  return formatDate(d, 'yyyy-MM-dd hh:mm:ss')
-}
+export { stampText }
 
 /** The parts the date-time picker hands back, joined the way the forms send them. */
 export function joinDateParts(parts: unknown): string {
