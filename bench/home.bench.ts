@@ -35,7 +35,7 @@ async function throttle(context: BrowserContext, page: Page): Promise<void> {
 }
 
 /** A context whose storage holds a signed-in demo user, as after a login. */
-async function signedInContext(ctx: BenchContext): Promise<BrowserContext> {
+export async function signedInContext(ctx: BenchContext): Promise<BrowserContext> {
   const res = await fetch(LOGIN_URL, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
