@@ -81,6 +81,18 @@ async function drawnAfterAnswer(page: Page, answersBefore: number): Promise<{ af
   return (await handle.jsonValue()) as { afterAnswer: number; draw: number }
 }
 
+/** A blank page served the same way, at the same throttling: the machine's pace in this run. */
+async function blankTime(ctx: BenchContext): Promise<number> {
+  const page = await ctx.newPage({ cpuSlowdown: CPU })
+  await page.goto(ctx.blankUrl, { waitUntil: 'load' })
+  const t = await page.evaluate(() => {
+    const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming
+    return nav.loadEventEnd - nav.startTime
+  })
+  await page.context().close()
+  return t
+}
+
 const answersSoFar = (page: Page) => page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.includes('/yh/statistics')).length)
 
 export async function run(ctx: BenchContext): Promise<BenchRow[]> {
@@ -92,12 +104,14 @@ export async function run(ctx: BenchContext): Promise<BenchRow[]> {
   const warmAfter: number[] = []
   const warmDraw: number[] = []
   const stats: Loaded = { js: 0, chartJs: 0 }
+  const blank: number[] = []
   let login: Loaded
   let home: Loaded
   try {
     login = await firstPage(ctx, null)
     home = await firstPage(ctx, context)
     for (let i = 0; i < RUNS; i++) {
+      blank.push(await blankTime(ctx))
       const page = await context.newPage()
       await throttle(context, page)
       const pending: Promise<void>[] = []
@@ -134,6 +148,7 @@ export async function run(ctx: BenchContext): Promise<BenchRow[]> {
     { name: 'home page chart code gzipped', value: kb(home.chartJs), unit: 'KB', note: 'target 0' },
     { name: 'statistics page JS gzipped (cold open)', value: kb(stats.js), unit: 'KB' },
     { name: 'statistics page chart code gzipped', value: kb(stats.chartJs), unit: 'KB', note: 'the control and the library' },
+    { name: 'blank page load (4x CPU), for the machine\'s pace', value: ctx.median(blank), unit: 'ms' },
     { name: 'cold open: answer to chart drawn (4x CPU)', value: ctx.median(coldAfter), unit: 'ms', note: 'target <= 50' },
     { name: 'cold open: record to chart drawn (4x CPU)', value: ctx.median(coldDraw), unit: 'ms' },
     { name: 'first three "查询": answer to chart drawn (4x CPU)', value: ctx.median(firstAfter), unit: 'ms', note: 'target <= 50' },

@@ -91,8 +91,18 @@ test.describe('attendance sign-in', () => {
       const card = history.locator('[data-list-card]').filter({ hasText: '检查 #2 & 防火' })
       await expect(card).toContainText(`打卡类型：${c.history}`)
       await expect(card).toContainText(address)
+      const day = dateOf(todayAt(c.time))
       const [asked] = await standin.requests({ port: 8094, path: '/RLZY/appInterface/queryAttendClockRecord' })
-      expect(envelope(asked.body)).toMatchObject({ PageIndex: 1, PageSize: '100', QueryDate: dateOf(todayAt(c.time)) })
+      expect(envelope(asked.body)).toMatchObject({ PageIndex: 1, PageSize: '100', QueryDate: day })
+
+      if (c.outside) {
+        // The day is the title; a tap on it opens the date picker at that day, and a confirmed day reloads the list.
+        await history.getByText(day, { exact: true }).click()
+        await expect(openPopup(page).locator('[data-date-tips]')).toHaveText(day.replace(/-/g, '/'))
+        await openPopup(page).getByRole('button', { name: '确定' }).click()
+        await expect.poll(async () => (await standin.requests({ port: 8094, path: '/RLZY/appInterface/queryAttendClockRecord' })).length).toBe(2)
+        await expect(card).toContainText(`打卡类型：${c.history}`)
+      }
     })
   }
 

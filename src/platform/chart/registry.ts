@@ -155,7 +155,7 @@ function render(entry: Entry): void {
     entry.structure = structure
   } catch (err) {
     // A record the library cannot draw leaves the surface empty; the page goes on.
-    console.warn('chart could not be drawn', entry.canvasId, err)
+    console.warn('[chart] could not be drawn', entry.canvasId, err)
     disposeChart(entry)
   }
   mark(entry)
@@ -174,7 +174,7 @@ function resize(entry: Entry): void {
     // Column widths and the ring's radius follow the new size.
     chart.setOption(optionFor(entry, settings), { notMerge: false, lazyUpdate: true })
   } catch (err) {
-    console.warn('chart could not be resized', entry.canvasId, err)
+    console.warn('[chart] could not be resized', entry.canvasId, err)
   }
 }
 
@@ -255,7 +255,7 @@ function entryFor(scope: number, canvasId: string): Entry {
 export function drawChart(scope: number, settings: ChartSettings): ChartHandle | null {
   const id = settings && typeof settings.canvasId === 'string' ? settings.canvasId : ''
   if (!id) {
-    console.warn('a chart needs a canvas id')
+    console.warn('[chart] a chart needs a canvas id')
     return null
   }
   const entry = entryFor(scope, id)
@@ -270,7 +270,7 @@ export function attachSurface(scope: number, canvasId: string, el: HTMLElement, 
   const entry = entryFor(scope, canvasId)
   if (entry.el && entry.el !== el) {
     // One chart per canvas id in a page: the newest surface takes it over.
-    console.warn('two chart surfaces share one canvas id in a page', canvasId)
+    console.warn('[chart] two surfaces share one canvas id in a page', canvasId)
     disposeChart(entry)
   }
   entry.el = el
