@@ -106,6 +106,18 @@ test.describe('attendance sign-in', () => {
     })
   }
 
+  test('without the location permission: its dialog, and leaving the page takes the dialog with it', async ({ page, signIn }) => {
+    await signIn(page, { goto: SIGN_IN })
+    const dialog = page.locator('.van-dialog:visible')
+    await expect(dialog).toContainText('尊敬的用户')
+    await expect(dialog).toContainText('使用本APP需要定位权限，才能正常使用！')
+    await expect(toastOf(page, '访问位置被拒绝')).toBeVisible()
+    await page.goBack()
+    await expect(topPage(page, '/pages/app/index')).toBeVisible()
+    await expect(dialog).toHaveCount(0)
+    expect(await openPages(page)).toEqual(['pages/app/index'])
+  })
+
   test('a user who does not clock in is told so and cannot tap "打卡签到"', async ({ page, signIn, standin }) => {
     await standin.fault({ port: 8094, path: '/RLZY/appInterface/queryClockReadParam', body: { code: 200, result: true, data: { ClockType: [], clockLocation: [] } } })
     await standAt(page, CENTRE)

@@ -65,6 +65,11 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
   })
 }
 
+/** Closes the modal dialog that is up (a page that goes away takes its dialog with it). */
+export function closeModal(): void {
+  void run((ui) => ui.closeModal())
+}
+
 /** Fetches the controls ahead of need (after the first page is up). */
 export function preloadUi(): void {
   void load()

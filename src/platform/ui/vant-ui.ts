@@ -1,5 +1,5 @@
 // The kit's toasts and dialogs behind the shell's ui facility; loaded the first time one is shown.
-import { showToast, closeToast, showLoadingToast, showDialog as vantDialog, showConfirmDialog } from 'vant'
+import { showToast, closeToast, showLoadingToast, showDialog as vantDialog, showConfirmDialog, closeDialog } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 
@@ -49,10 +49,14 @@ export interface ModalOptions {
   cancelText?: string
 }
 
+/** `confirm` or `cancel` as tapped; both false when the dialog was closed from code. */
 export interface ModalResult {
   confirm: boolean
   cancel: boolean
 }
+
+/** Answers the dialog that is up as closed from code. */
+let dismiss: (() => void) | null = null
 
 /** A modal dialog; resolves with which button was tapped. */
 export function showModal(opts: ModalOptions): Promise<ModalResult> {
@@ -69,8 +73,25 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
     opts.showCancel === false
       ? vantDialog(base)
       : showConfirmDialog({ ...base, cancelButtonText: opts.cancelText ?? '取消' })
-  return shown.then(
-    () => ({ confirm: true, cancel: false }),
-    () => ({ confirm: false, cancel: true }),
-  )
+  return new Promise<ModalResult>((resolve) => {
+    const mine = () => resolve({ confirm: false, cancel: false })
+    dismiss = mine
+    const answer = (r: ModalResult) => {
+      if (dismiss === mine) dismiss = null
+      resolve(r)
+    }
+    shown.then(
+      () => answer({ confirm: true, cancel: false }),
+      () => answer({ confirm: false, cancel: true }),
+    )
+  })
+}
+
+/** Closes the dialog that is up, if any; its caller hears neither button. */
+export function closeModal(): void {
+  const d = dismiss
+  if (!d) return
+  dismiss = null
+  closeDialog()
+  d()
 }

@@ -153,6 +153,18 @@ describe('sign-in screen', () => {
     expect(cancel.deps.quitApp).toHaveBeenCalled()
   })
 
+  it('knows while its permission dialog is up; a dialog closed with the screen neither opens the settings nor quits', async () => {
+    let close!: (r: { confirm: boolean; cancel: boolean }) => void
+    const { s, deps } = screen({ requestPermission: vi.fn(async () => 0 as const), showModal: vi.fn(() => new Promise((ok) => (close = ok))) })
+    await s.locate()
+    expect(s.state.dialog).toBe(true)
+    close({ confirm: false, cancel: false })
+    await flush()
+    expect(s.state.dialog).toBe(false)
+    expect(deps.openAppSettings).not.toHaveBeenCalled()
+    expect(deps.quitApp).not.toHaveBeenCalled()
+  })
+
   it('takes a granted answer of null as granted; a failed fix says "定位失败"', async () => {
     const { s, deps, fix } = screen({ requestPermission: vi.fn(async () => null) })
     const done = s.locate()

@@ -41,6 +41,8 @@ export function createSignIn(deps: SignInDeps) {
     outOfRange: false,
     /** Field work declared. */
     outside: false,
+    /** A permission dialog of this screen is up (it goes with the screen). */
+    dialog: false,
   })
 
   /**
@@ -100,16 +102,23 @@ export function createSignIn(deps: SignInDeps) {
     }
     if (!deps.alive()) return false
     if (result === 1 || result === null || result === undefined) return true
+    const dialog = (opts: ModalOptions): Promise<ModalResult> => {
+      state.dialog = true
+      return deps.showModal(opts).then((r) => {
+        state.dialog = false
+        return r
+      })
+    }
     if (result === 2) {
-      void deps.showModal({ content: '系统定位已关闭', showCancel: false, confirmText: '确定' })
+      void dialog({ content: '系统定位已关闭', showCancel: false, confirmText: '确定' })
     } else if (typeof result === 'object' && result !== null && 'code' in result) {
       const message = (result as { message?: unknown }).message
-      void deps.showModal({ content: typeof message === 'string' ? message : '', showCancel: false, confirmText: '确定' })
+      void dialog({ content: typeof message === 'string' ? message : '', showCancel: false, confirmText: '确定' })
     } else {
-      void deps.showModal({ title: '尊敬的用户', content: '使用本APP需要定位权限，才能正常使用！', confirmText: '去设置', showCancel: true }).then((r) => {
+      void dialog({ title: '尊敬的用户', content: '使用本APP需要定位权限，才能正常使用！', confirmText: '去设置', showCancel: true }).then((r) => {
         if (!deps.alive()) return
         if (r.confirm) deps.openAppSettings()
-        else deps.quitApp()
+        else if (r.cancel) deps.quitApp()
       })
     }
     return false
