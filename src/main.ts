@@ -4,7 +4,6 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import { globalComponents } from '@/components/registry'
 import { installAppHelpers, event } from '@/utils/app-helpers'
-import { installDateFormat } from '@/utils/format'
 import { registerRoutes, startStack, openPage, relaunchPage, getCurrentPages, appHidden, appShown } from '@/platform/shell'
 import { secureSet } from '@/platform/storage'
 import { preloadUi } from '@/platform/ui'
@@ -23,9 +22,8 @@ const globals = app.config.globalProperties as unknown as Record<string, unknown
 void import('@/api/service').then((m) => (globals.$http = m.http))
 // 2. global components
 for (const [name, comp] of Object.entries(globalComponents)) app.component(name, comp)
-// 3. toast, showDialog, myLog, event; and `format(pattern)` on every date
+// 3. toast, showDialog, myLog, event
 installAppHelpers(app)
-installDateFormat()
 // 4. the shared request plug-in client
 void import('@/plugins/request/js').then((m) => (globals.$request = m.createRequestClient()))
 // 5. the app object

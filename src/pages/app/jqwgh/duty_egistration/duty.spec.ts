@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { checkDuty, detailQuery, dutyDetail, readCard, toDutyCard } from './duty'
+import { checkDuty, detailQuery, dutyDetail, dutyTimeText, readCard, toDutyCard } from './duty'
 import { parseQuery } from '@/platform/shell/url'
 
 const stamp = new Date(2024, 4, 6, 8, 30, 5).getTime()
@@ -61,6 +61,18 @@ describe('duty form', () => {
     ['nothing at all', {}, '', '请输入巡查员'],
   ])('%s: "%s"', (_what, values, dutytime, message) => {
     expect(checkDuty(values, dutytime)).toEqual({ ok: false, message })
+  })
+
+  it.each([
+    [['2024', '05', '06', '08', '30', '00'], '2024-05-06 08:30:00'],
+    [['2024', '5', '6', '8', '3', '9'], '2024-05-06 08:03:09'],
+    [['2024', '02', '30', '08', '30', '00'], ''],
+    [['2024', '05', '06'], ''],
+    [['x', '05', '06', '08', '30', '00'], ''],
+  ])('the confirmed parts %j give the duty time %j', (parts, text) => {
+    expect(dutyTimeText(parts)).toBe(text)
+    // The dates' own format is in place once the form has used it.
+    expect(typeof (new Date() as Date & { format?: unknown }).format).toBe('function')
   })
 
   it('sends the four values, the duty time from the confirmed date-time', () => {

@@ -2,7 +2,7 @@
 // card the list hands over, and the checks and values of the duty form.
 import { checkForm, type CheckRule, type FormValues } from '@/components/form-checker'
 import type { DetailRow, ListCard, RemarkList } from '@/components/types'
-import { stampText } from '@/utils/format'
+import { installDateFormat, stampText } from '@/utils/format'
 
 export interface DutyRecord {
   id?: unknown
@@ -86,6 +86,20 @@ export function dutyDetail(card: ListCard | null): DutyDetail {
       { keyName: '备注信息：', keyValue: text(c.remarks) },
     ],
   }
+}
+
+/**
+ * The duty time of the parts the date-time field confirms ([year, month, day, hour, minute,
+ * second]) as date-time text, written by the dates' own `format`; '' for parts that are no moment.
+ */
+export function dutyTimeText(parts: readonly unknown[]): string {
+  installDateFormat()
+  const n = Array.isArray(parts) && parts.length === 6 ? parts.map((p) => (typeof p === 'string' && /^\d+$/.test(p) ? Number(p) : NaN)) : []
+  if (n.length !== 6 || n.some((v) => !Number.isInteger(v))) return ''
+  const [y, mo, d, h, mi, s] = n
+  const at = new Date(y, mo - 1, d, h, mi, s)
+  if (at.getFullYear() !== y || at.getMonth() !== mo - 1 || at.getDate() !== d || at.getHours() !== h || at.getMinutes() !== mi || at.getSeconds() !== s) return ''
+  return at.format('yyyy-MM-dd hh:mm:ss')
 }
 
 /** The form's rules, in order. The first two name no check type, so the checker asks for a value. */

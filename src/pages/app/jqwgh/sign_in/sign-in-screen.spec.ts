@@ -155,7 +155,7 @@ describe('sign-in screen', () => {
 
   it('knows while its permission dialog is up; a dialog closed with the screen neither opens the settings nor quits', async () => {
     let close!: (r: { confirm: boolean; cancel: boolean }) => void
-    const { s, deps } = screen({ requestPermission: vi.fn(async () => 0 as const), showModal: vi.fn(() => new Promise((ok) => (close = ok))) })
+    const { s, deps } = screen({ requestPermission: vi.fn(async () => 0 as const), showModal: vi.fn(() => new Promise<{ confirm: boolean; cancel: boolean }>((ok) => (close = ok))) })
     await s.locate()
     expect(s.state.dialog).toBe(true)
     close({ confirm: false, cancel: false })
