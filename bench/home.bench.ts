@@ -27,7 +27,7 @@ const MENU_DRAWN_PROBE = `(() => {
   requestAnimationFrame(check)
 })()`
 
-async function throttle(context: BrowserContext, page: Page): Promise<void> {
+export async function throttle(context: BrowserContext, page: Page): Promise<void> {
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU })
   await cdp.send('Network.enable')
@@ -58,7 +58,7 @@ export async function signedInContext(ctx: BenchContext): Promise<BrowserContext
   return context
 }
 
-async function blankTime(ctx: BenchContext): Promise<number> {
+export async function blankTime(ctx: BenchContext): Promise<number> {
   const page = await ctx.newPage({ cpuSlowdown: CPU })
   await page.goto(ctx.blankUrl, { waitUntil: 'load' })
   const t = await page.evaluate(() => {

@@ -7,12 +7,12 @@
 import { gzipSync } from 'node:zlib'
 import type { BrowserContext, Page } from '@playwright/test'
 import type { BenchContext, BenchRow } from './context'
-import { signedInContext } from './home.bench'
+// The same throttling, sign-in and blank reference as the home screen's benchmark (both 4x CPU).
+import { blankTime, signedInContext, throttle } from './home.bench'
 
 const RUNS = 4
 /** "查询" taps per open page, once it has settled: the first three, then three after five more. */
 const QUERIES = 11
-const CPU = 4
 const STATS = '#/pages/app/jqwgh/statistical_analysis/statistical_analysis'
 /** Texts only the chart control's code and the chart library's code hold. */
 const CHART_MARKS = ['vd-chart-tooltip', 'ECharts']
@@ -20,13 +20,6 @@ const CHART_MARKS = ['vd-chart-tooltip', 'ECharts']
 interface Loaded {
   js: number
   chartJs: number
-}
-
-async function throttle(context: BrowserContext, page: Page): Promise<void> {
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU })
-  await cdp.send('Network.enable')
-  await cdp.send('Network.clearBrowserCache')
 }
 
 /** Counts the gzipped scripts a page loads, and those that carry chart code. */
@@ -79,18 +72,6 @@ async function drawnAfterAnswer(page: Page, answersBefore: number): Promise<{ af
     { timeout: 30000, polling: 50 },
   )
   return (await handle.jsonValue()) as { afterAnswer: number; draw: number }
-}
-
-/** A blank page served the same way, at the same throttling: the machine's pace in this run. */
-async function blankTime(ctx: BenchContext): Promise<number> {
-  const page = await ctx.newPage({ cpuSlowdown: CPU })
-  await page.goto(ctx.blankUrl, { waitUntil: 'load' })
-  const t = await page.evaluate(() => {
-    const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming
-    return nav.loadEventEnd - nav.startTime
-  })
-  await page.context().close()
-  return t
 }
 
 const answersSoFar = (page: Page) => page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.includes('/yh/statistics')).length)
