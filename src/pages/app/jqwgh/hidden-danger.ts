@@ -126,7 +126,8 @@ export function mediaUrls(value: unknown, separator: ',' | '|', longerThan: numb
 
 // ---- list cards ----------------------------------------------------------------------------------
 
-function gridName(r: HiddenDangerRecord): string {
+/** `gridName` of the record's grid office, or empty. */
+export function gridName(r: HiddenDangerRecord): string {
   return text(obj<{ gridName?: unknown }>(r.gridOffice).gridName)
 }
 
