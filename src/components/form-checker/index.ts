@@ -58,6 +58,15 @@ export function checkForm(values: FormValues | null | undefined, rules: readonly
   return { ok: true }
 }
 
+/** What a sample form shows once every check passes; such a form sends nothing. */
+export const SAMPLE_PASSED = '提交通过!'
+
+/** The toast of a sample form's submit: the first failing check's message, or "提交通过!". */
+export function sampleVerdict(values: FormValues | null | undefined, rules: readonly CheckRule[]): { ok: boolean; message: string } {
+  const r = checkForm(values, rules)
+  return r.ok ? { ok: true, message: SAMPLE_PASSED } : { ok: false, message: r.error }
+}
+
 /** The checker as the forms call it: `check` answers pass or fail, `error` holds the message. */
 export const formChecker = {
   error: '',

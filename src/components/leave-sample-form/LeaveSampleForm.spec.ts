@@ -6,7 +6,8 @@ import ItemInputTime from '../item-input-time/ItemInputTime.vue'
 import ItemTextarea from '../item-textarea/ItemTextarea.vue'
 import TitleTop from '../title-top/TitleTop.vue'
 import LeaveSampleForm from './LeaveSampleForm.vue'
-import { LEAVE_RULES, sampleVerdict } from './rules'
+import { sampleVerdict } from '../form-checker'
+import { LEAVE_RULES } from './rules'
 
 const toast = vi.hoisted(() => vi.fn())
 vi.mock('@/platform/ui', () => ({ toast }))
@@ -22,7 +23,7 @@ describe('leave sample form checks', () => {
     { what: 'type 2 with everything but the times', values: { ...full, gender: 2 }, text: '提交通过!' },
     { what: 'a type index outside the list', values: { ...full, gender: 3 }, text: '请选择请假类型' },
   ])('$what: $text', ({ values, text }) => {
-    expect(sampleVerdict(values, LEAVE_RULES).text).toBe(text)
+    expect(sampleVerdict(values, LEAVE_RULES).message).toBe(text)
   })
 })
 

@@ -1,6 +1,6 @@
 // The sample handling screen's fixed content: an interview application's business data and the
 // choices and checks of its handling form. Nothing is sent.
-import { checkForm, type CheckRule, type FormValues } from '@/components/form-checker'
+import { sampleVerdict, type CheckRule, type FormValues } from '@/components/form-checker'
 import type { KeyValueRow } from '@/components/types'
 
 export const businessRows: KeyValueRow[] = [
@@ -28,6 +28,5 @@ export const handleRules: CheckRule[] = [
 
 /** The toast of a submit: the first failing rule's message, or "提交通过!" when all pass. */
 export function handleResult(values: FormValues): { ok: boolean; message: string } {
-  const r = checkForm(values, handleRules)
-  return r.ok ? { ok: true, message: '提交通过!' } : { ok: false, message: r.error }
+  return sampleVerdict(values, handleRules)
 }
