@@ -162,6 +162,15 @@ test.describe('workforce', () => {
     await expect(list.locator('.my-list__title')).toHaveText('5月（1-10号排班）')
     expect(await openPages(page)).toEqual(['pages/app/index', WORKFORCE.slice(1)])
   })
+
+  test('opened without an id, the detail reads nothing, drops its cover and says "数据为空"', async ({ page, signIn, standin }) => {
+    await start(page, signIn, WORKFORCE_DETAIL)
+    const detail = topPage(page, WORKFORCE_DETAIL)
+    await expect(toastOf(page, '数据为空')).toBeVisible()
+    await expect(detail.locator('[data-loading-cover]')).toHaveCount(0)
+    await expect(detail.locator('[data-duty-row]')).toHaveCount(2)
+    expect(await standin.requests({ path: /yh\/viewDetail/ })).toEqual([])
+  })
 })
 
 test('the duty arrangement marks its four days and keeps its two cards whatever is chosen', async ({ page, signIn }) => {

@@ -34,6 +34,7 @@ describe('useSampleFeed', () => {
   it.each([
     { what: 'a page of ten', answer: { list: Array(10).fill({}) }, state: { rows: 10, error: false, finished: false } },
     { what: 'an empty page', answer: { list: [] }, state: { rows: 0, error: false, finished: true } },
+    { what: 'ten entries that are no records', answer: { list: ['x', 1, null, true, 'x', 'x', 'x', 'x', 'x', 'x'] }, state: { rows: 10, error: false, finished: false } },
     { what: 'an answer without list', answer: { code: 200 }, state: { error: true } },
     { what: 'a list that is no list', answer: { list: 'x' }, state: { error: true } },
   ])('ends the first load by the count of $what and keeps the built-in rows', async ({ answer, state }) => {

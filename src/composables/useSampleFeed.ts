@@ -33,7 +33,8 @@ export function useSampleFeed(): SampleFeed {
   const list = usePagedList<unknown, unknown, null>({
     load: (page) => getWyNewsList(page),
     rows: feedEntries,
-    // Only the count matters; keep nothing of the entries.
+    // Every entry counts, whatever it holds; keep nothing of them.
+    isRecord: () => true,
     toCard: () => null,
     visible: () => true,
   })
