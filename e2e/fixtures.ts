@@ -172,3 +172,18 @@ export function topPage(page: Page, path: string) {
 }
 
 export { expect }
+
+/** Opens a page over what is open, as a menu entry does; answers the page once it shows. */
+export async function openOver(page: Page, url: string) {
+  await page.evaluate((u) => (window as unknown as { __vendralo: { openPage(u: string): Promise<unknown> } }).__vendralo.openPage(u), url)
+  const screen = topPage(page, url.split('?')[0])
+  await expect(screen).toBeVisible()
+  return screen
+}
+
+/** The parameters of a form-envelope call: the JSON of its form field `data`, without the session key. */
+export function envelopeData(body: string): Record<string, unknown> {
+  const data = JSON.parse(new URLSearchParams(body).get('data') ?? '{}') as Record<string, unknown>
+  delete data.Key
+  return data
+}

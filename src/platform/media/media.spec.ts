@@ -1,12 +1,50 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 
 const preview = vi.fn()
 vi.mock('vant', () => ({ showImagePreview: (o: unknown) => preview(o) }))
 vi.mock('vant/es/image-preview/style', () => ({}))
 
+// A stand-in of hls.js that records what the player asks of it.
+const hlsState = vi.hoisted(() => ({ instances: [] as any[], supported: true }))
+vi.mock('hls.js', () => {
+  class FakeHls {
+    static Events = { ERROR: 'hlsError', MANIFEST_PARSED: 'hlsManifestParsed' }
+    static ErrorTypes = { NETWORK_ERROR: 'networkError', MEDIA_ERROR: 'mediaError' }
+    static isSupported = () => hlsState.supported
+    handlers: Record<string, ((e: string, d: any) => void)[]> = {}
+    source = ''
+    media: HTMLMediaElement | null = null
+    destroyed = false
+    recoveries = 0
+    constructor() {
+      hlsState.instances.push(this)
+    }
+    on(name: string, fn: (e: string, d: any) => void) {
+      ;(this.handlers[name] ??= []).push(fn)
+    }
+    fire(name: string, data: any = {}) {
+      for (const fn of this.handlers[name] ?? []) fn(name, data)
+    }
+    loadSource(src: string) {
+      this.source = src
+    }
+    attachMedia(el: HTMLMediaElement) {
+      this.media = el
+    }
+    recoverMediaError() {
+      this.recoveries++
+    }
+    destroy() {
+      this.destroyed = true
+    }
+  }
+  return { default: FakeHls }
+})
+
 const { isHlsUrl, isPicture, previewImage } = await import('.')
+const { playableUrl } = await import('./media')
 const { default: ImageUploader } = await import('./ImageUploader.vue')
 const { default: VideoPlayer } = await import('./VideoPlayer.vue')
 
@@ -26,6 +64,20 @@ describe('media helpers', () => {
     ['http://h/m3u8/1.mp4', false],
   ])('isHlsUrl(%s) is %s', (url, hls) => {
     expect(isHlsUrl(url)).toBe(hls)
+  })
+
+  it.each([
+    ['http://127.0.0.1:8081/hls/a/index.m3u8', 'http://127.0.0.1:8081/hls/a/index.m3u8'],
+    ['HTTPS://cam.example/live.m3u8?t=1', 'https://cam.example/live.m3u8?t=1'],
+    ['/jqwgh/v/a.mp4', 'http://app.test/jqwgh/v/a.mp4'],
+    ['blob:http://app.test/1', 'blob:http://app.test/1'],
+    ['javascript:alert(1)', null],
+    ['data:video/mp4;base64,AAAA', null],
+    ['file:///etc/passwd', null],
+    ['  ', null],
+    [42, null],
+  ])('playableUrl(%j) is %j', (src, url) => {
+    expect(playableUrl(src, 'http://app.test/index.html')).toBe(url)
   })
 
   it.each([
@@ -113,6 +165,65 @@ describe('VideoPlayer', () => {
     const w = mount(VideoPlayer, { props: { src: 'http://h/v/a.mp4', lazy: false } })
     await nextTick()
     expect((w.find('video').element as HTMLVideoElement).src).toBe('http://h/v/a.mp4')
+  })
+
+  describe('HLS', () => {
+    let play: ReturnType<typeof vi.fn>
+    beforeEach(() => {
+      hlsState.instances.length = 0
+      hlsState.supported = true
+      vi.stubGlobal('MediaSource', class {})
+      play = vi.fn(() => Promise.resolve())
+      vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(play as any)
+    })
+    afterEach(() => vi.unstubAllGlobals())
+
+    const mountHls = async (src = 'http://127.0.0.1:8081/hls/cam/index.m3u8') => {
+      const errors: unknown[] = []
+      const w = mount(VideoPlayer, { props: { src, autoplay: true, lazy: false, onError: (d: unknown) => errors.push(d) } })
+      await flushPromises()
+      return { w, errors, hls: hlsState.instances.at(-1), el: w.find('video').element as HTMLVideoElement }
+    }
+
+    it('should play a stream through hls.js, starting muted once the playlist is read', async () => {
+      const { hls, el } = await mountHls()
+      expect(hls.source).toBe('http://127.0.0.1:8081/hls/cam/index.m3u8')
+      expect(hls.media).toBe(el)
+      expect(play).not.toHaveBeenCalled()
+      hls.fire('hlsManifestParsed')
+      expect(el.muted).toBe(true)
+      expect(play).toHaveBeenCalledTimes(1)
+    })
+
+    it('should report a fatal stream error once, and try a decoding error once more first', async () => {
+      const { w, hls, errors } = await mountHls()
+      hls.fire('hlsError', { fatal: false, type: 'networkError', details: 'fragLoadError' })
+      hls.fire('hlsError', { fatal: true, type: 'mediaError', details: 'bufferStalledError' })
+      expect(hls.recoveries).toBe(1)
+      expect(errors).toEqual([])
+      hls.fire('hlsError', { fatal: true, type: 'networkError', details: 'manifestLoadError' })
+      expect(errors).toEqual([{ message: 'manifestLoadError' }])
+      expect(hls.destroyed).toBe(true)
+      await w.find('video').trigger('error')
+      expect(errors).toHaveLength(1)
+    })
+
+    it('should leave a stream to the browser without Media Source Extensions, if it plays HLS itself', async () => {
+      vi.unstubAllGlobals()
+      vi.spyOn(HTMLMediaElement.prototype, 'canPlayType').mockReturnValue('maybe')
+      const { el } = await mountHls()
+      expect(hlsState.instances).toHaveLength(0)
+      expect(el.src).toBe('http://127.0.0.1:8081/hls/cam/index.m3u8')
+      expect(el.muted).toBe(true)
+      expect(play).toHaveBeenCalled()
+    })
+
+    it.each(['javascript:alert(1)//.m3u8', 'data:application/vnd.apple.mpegurl,x.m3u8'])('should refuse %s and say so', async (src) => {
+      const { el, errors } = await mountHls(src)
+      expect(hlsState.instances).toHaveLength(0)
+      expect(el.getAttribute('src')).toBeNull()
+      expect(errors).toHaveLength(1)
+    })
   })
 
   it('should not touch the source before it comes into view', async () => {

@@ -29,6 +29,7 @@ export {
   onBackPress,
   usePage,
   useSubViews,
+  usePageTitle,
   type PageContext,
 } from './lifecycle'
 export { reducedMotion, setReducedMotion } from './motion'

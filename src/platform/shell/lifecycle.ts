@@ -26,6 +26,8 @@ export interface PageContext {
   subViews: Record<string, boolean>
   /** Stacking order of a sub-view that the page has moved (over its placement's). */
   subViewZ: Record<string, number>
+  /** The shell title bar's text as the page set it; null shows the route's title. */
+  title: string | null
   loaded: boolean
   hooks: PageHooks
 }
@@ -46,6 +48,7 @@ export function createPageContext(route: RouteEntry, path: string, query: PageQu
     visible: true,
     subViews,
     subViewZ: {},
+    title: null,
     loaded: false,
     hooks: { load: [], show: [], ready: [], hide: [], unload: [], back: [] },
   }) as PageContext
@@ -123,6 +126,14 @@ export function useSubViews(): { setZIndex(id: string, z: number): void } {
     setZIndex(id, z) {
       if (ctx && Number.isFinite(z)) ctx.subViewZ[id] = z
     },
+  }
+}
+
+/** The calling page's shell title bar: set its text (empty text: the route's own title again). */
+export function usePageTitle(): (title: string) => void {
+  const ctx = usePage()
+  return (title) => {
+    if (ctx) ctx.title = typeof title === 'string' && title !== '' ? title : null
   }
 }
 

@@ -3,7 +3,7 @@ import { defineComponent, h, nextTick } from 'vue'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import ShellHost from './ShellHost.vue'
 import { registerRoutes, openPage, redirectPage, relaunchPage, goBack, getCurrentPages, resetStackForTests } from './stack'
-import { onBackPress, onPageHide, onPageLoad, onPageReady, onPageShow, onPageUnload } from './lifecycle'
+import { onBackPress, onPageHide, onPageLoad, onPageReady, onPageShow, onPageUnload, usePageTitle } from './lifecycle'
 import { parseTarget, resolvePath } from './url'
 import { setReducedMotion } from './motion'
 import { closeMotion, framesOf, openMotion } from './transition'
@@ -119,6 +119,35 @@ describe('page stack', () => {
     expect(log.filter((l) => l.endsWith(':unload'))).toEqual(['settings:unload', 'about:unload', 'home:unload'])
     const r = await openPage('/pages/app/nowhere')
     expect(r.errMsg).toMatch(/^navigateTo:fail/)
+  })
+
+  it('a page sets its shell title bar; an empty text brings the route title back', async () => {
+    let setTitle: (t: string) => void = () => {}
+    registerRoutes([
+      route('/pages/app/index', 'home', { quit: true }),
+      {
+        path: '/pages/app/xtoa/grsz/gywm',
+        header: 'shell',
+        title: '关于我们',
+        load: async () => ({
+          default: defineComponent({
+            setup() {
+              setTitle = usePageTitle()
+              onPageLoad((q) => setTitle(q.name ?? ''))
+              return () => h('div')
+            },
+          }),
+        }),
+      },
+    ])
+    await relaunchPage('/pages/app/index')
+    await openPage('/pages/app/xtoa/grsz/gywm?name=%E5%8D%97%E9%97%A8%E5%B9%BF%E5%9C%BA')
+    await settle()
+    const bar = () => wrapper.find('[data-page-path="/pages/app/xtoa/grsz/gywm"] .vd-titlebar__title').text()
+    expect(bar()).toBe('南门广场')
+    setTitle('')
+    await nextTick()
+    expect(bar()).toBe('关于我们')
   })
 
   it('going back from the only page does nothing', async () => {

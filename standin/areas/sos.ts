@@ -1,0 +1,48 @@
+// The safety server's one-key SOS alarms and the alarms waiting for confirmation: the SOS list
+// (pages from `Page.PageIndex` 0), one alarm with the dictionaries of its detail and its device, and
+// the first page of the waiting alarms. These calls only read.
+import { okResult, type EnvelopeCtx, type Standin } from '../core.ts'
+import { pageAt } from '../util.ts'
+import { SOS_AREAS, SOS_CASE_TYPES, SOS_DEVICES, SOS_DEVICE_TYPES, seedSosAlarms, seedWaitingAlarms } from '../fixtures/sos.ts'
+
+const refused = (msg: string) => ({ code: 500, result: false, execute: false, msg, title: '提示', data: null })
+const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
+
+function paging(page: unknown): { PageIndex: unknown; PageSize: unknown } {
+  const p = (page && typeof page === 'object' ? page : {}) as { PageIndex?: unknown; PageSize?: unknown }
+  return { PageIndex: p.PageIndex, PageSize: p.PageSize }
+}
+
+export function register(s: Standin): void {
+  const alarms = s.store('sosAlarms', seedSosAlarms)
+  const waiting = s.store('sosWaitingAlarms', seedWaitingAlarms)
+  const pajq = (path: string, handler: (ctx: EnvelopeCtx) => unknown) => s.envelope('pajq', 'POST', `appInterface/${path}`, handler)
+
+  // Newest first, ten a page.
+  pajq('akeyalarmList', ({ data }) => {
+    const { PageIndex, PageSize } = paging(data.Page)
+    const sorted = [...alarms].sort((a, b) => b.ReportTime - a.ReportTime)
+    return okResult({ data: { PageData: pageAt(sorted, PageIndex, PageSize), DataCount: sorted.length } })
+  })
+
+  // Only the read-only look ("look") is offered.
+  pajq('akeyalarmDetail', ({ data }) => {
+    if (textOf(data.Type2) !== 'look') return refused('不支持的操作类型')
+    const alarm = alarms.find((a) => a.Id === textOf(data.Id))
+    if (!alarm) return refused('报警信息不存在')
+    const device = alarm.DeviceId ? SOS_DEVICES[alarm.DeviceId] : undefined
+    return okResult({
+      data: { ...alarm },
+      CaseType: SOS_CASE_TYPES,
+      DeviceType: SOS_DEVICE_TYPES,
+      Area: SOS_AREAS,
+      ...(device ? { Name: { ...device } } : {}),
+    })
+  })
+
+  // The first page of the waiting alarms whatever the index asks: the server serves no other.
+  pajq('waitconfirm', ({ data }) => {
+    const { PageSize } = paging(data.Page)
+    return okResult({ deviceData: null, caseData: pageAt(waiting, 0, PageSize) })
+  })
+}
