@@ -26,7 +26,7 @@ const list = (board: Locator, region: number) => board.locator(`[data-camera-lis
 const cameraCard = (board: Locator, region: number, name: string) => list(board, region).locator('[data-list-card]', { hasText: name })
 const video = (page: Page) => topPage(page, PLAYER).locator('video')
 
-test('the board asks three regions; a camera plays its stream and pauses when the page is covered', async ({ page, signIn, standin }) => {
+test('the board asks three regions; a camera plays its stream and pauses while the app or the page is hidden', async ({ page, signIn, standin }) => {
   const board = await openBoard(page, signIn)
   await expect(list(board, 0).locator('[data-list-card]')).toHaveCount(15)
   await expect.poll(async () => (await searches(standin)).map((b) => b.regionIndexCodes[0]).sort()).toEqual([...REGION_CODES].sort())
@@ -55,12 +55,23 @@ test('the board asks three regions; a camera plays its stream and pauses when th
   expect(await video(page).evaluate((v: HTMLVideoElement) => v.muted)).toBe(true)
   expect((await standin.requests({ port: 8081, path: `/jqwgh/sample/hls/${stele[0].indexCode}/index.m3u8` })).length).toBeGreaterThan(0)
 
-  // Another page over the player pauses it; back again, it stays paused.
-  await openOver(page, '/pages/app/xtoa/grsz/gywm')
+  // Hiding the app pauses the stream; showing it again does not resume it.
+  const visibility = (state: 'hidden' | 'visible') =>
+    page.evaluate((v) => {
+      Object.defineProperty(document, 'visibilityState', { value: v, configurable: true })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }, state)
+  await visibility('hidden')
   await expect.poll(() => video(page).evaluate((v: HTMLVideoElement) => v.paused)).toBe(true)
-  await page.goBack()
+  await visibility('visible')
   await expect(player).toBeVisible()
   expect(await video(page).evaluate((v: HTMLVideoElement) => v.paused)).toBe(true)
+
+  // Played again, another page over the player pauses it too.
+  await video(page).evaluate((v: HTMLVideoElement) => v.play())
+  await expect.poll(() => video(page).evaluate((v: HTMLVideoElement) => v.paused)).toBe(false)
+  await openOver(page, '/pages/app/xtoa/grsz/gywm')
+  await expect.poll(() => video(page).evaluate((v: HTMLVideoElement) => v.paused)).toBe(true)
 })
 
 test('a broken stream says so; a camera without a stream leaves the player empty and silent', async ({ page, signIn }) => {
