@@ -6,7 +6,8 @@
 import type { Locator } from '@playwright/test'
 import { test, expect, envelopeData, openOver as open, openPages, topPage, type Standin } from './fixtures'
 import { pick, start, toastOf } from './forms'
-import { seedSosAlarms, seedWaitingAlarms } from '../standin/fixtures/sos'
+import { seedAlarms } from '../standin/fixtures/alarms'
+import { extraWaitingAlarm, seedSosAlarms, waitingCases } from '../standin/fixtures/sos'
 
 const PAJQ = '/PAJQ/appInterface/'
 const LIST = '/pages/app/pajq/yjqzbj/yjqzbj_list'
@@ -22,6 +23,8 @@ async function sent(standin: Standin, endpoint: string): Promise<Record<string, 
 const marker = (screen: Locator, id: number) => screen.locator(`[data-marker-id="${id}"]`)
 const iconOf = async (m: Locator) => new URL((await m.getAttribute('src')) ?? '', 'http://x').pathname
 const rowsOf = (scope: Locator) => scope.locator('.item-detail')
+/** The waiting alarms as the stand-in answers them, newest first. */
+const waitingSeeds = () => waitingCases([...seedAlarms(), extraWaitingAlarm()]) as { Id: string; CaseName: string; CaseCode: string; ReportAddress: string; cname: string; DictionaryName: string; StatusFlag: number | string }[]
 
 test('SOS list → detail on its map → 处理 → the map of waiting alarms', async ({ page, signIn, standin }) => {
   await start(page, signIn, LIST)
@@ -64,7 +67,7 @@ test('SOS list → detail on its map → 处理 → the map of waiting alarms', 
   // 处理: the waiting alarms, one marker each, ids from 1.
   await detail.getByRole('button', { name: '处理' }).click()
   const map = topPage(page, WAITING)
-  const count = seedWaitingAlarms().length
+  const count = waitingSeeds().length
   await expect(map.locator('[data-marker-id]')).toHaveCount(count)
   expect(await sent(standin, 'waitconfirm')).toEqual([{ Page: { PageIndex: 0, PageSize: 10 } }])
   await expect(page.locator('[data-subview="navheader"]')).toContainText('实时报警监控')
@@ -81,11 +84,12 @@ test('SOS list → detail on its map → 处理 → the map of waiting alarms', 
 })
 
 test('monitoring map: one marker per latitude, a tapped marker selected, 确认 opens the alarm detail to confirm', async ({ page, signIn, standin }) => {
-  await signIn(page)
   // The menu entry "报警监控" opens the map in alarm mode.
-  const screen = await open(page, MONITOR)
-  const seeds = seedWaitingAlarms()
+  await start(page, signIn, MONITOR)
+  const screen = topPage(page, MONITOR)
+  const seeds = waitingSeeds()
   // The second waiting alarm lies on the first one's latitude: no marker of its own.
+  expect(seeds[1].CaseName).toBe('玻璃栈道出口游客聚集')
   await expect(screen.locator('[data-marker-id]')).toHaveCount(seeds.length - 1)
   expect(await sent(standin, 'waitconfirm')).toEqual([{ Page: { PageIndex: 0, PageSize: 10 } }])
   await expect(page.locator('.vd-titlebar__title')).toHaveText('报警监控')
@@ -109,7 +113,11 @@ test('monitoring map: one marker per latitude, a tapped marker selected, 确认 
   const hash = decodeURIComponent(new URL(page.url()).hash)
   const query = Object.fromEntries(new URLSearchParams(new URL(page.url()).hash.split('?')[1]))
   expect(hash.startsWith(`#${ALARM_DETAIL}?`)).toBe(true)
-  expect(query).toEqual({ type: '1', id: seeds[2].Id, tag1: '未确认', tag2: '待确认', tag3: seeds[2].DictionaryName, StatusFlag: String(seeds[2].StatusFlag) })
+  expect(query).toEqual({ type: '1', id: seeds[2].Id, tag1: '未确认', tag2: '待确认', tag3: '车辆黑名单报警', StatusFlag: '1' })
+  // The alarm detail opens that alarm to confirm it.
+  const confirm = topPage(page, ALARM_DETAIL)
+  await expect(confirm).toContainText(seeds[2].CaseName)
+  await expect(confirm).toContainText('确认警情')
 })
 
 test.describe('monitoring map in event mode', () => {
@@ -133,8 +141,8 @@ test.describe('monitoring map in event mode', () => {
     { name: 'an entity that is no record', entity: '[1,2,3]', rows: 0, markers: [] },
   ]) {
     test(`${c.name}: no alarms asked, no button`, async ({ page, signIn, standin }) => {
-      await signIn(page)
-      const screen = await open(page, `${MONITOR}?entity=${encodeURIComponent(c.entity)}`)
+      await start(page, signIn, `${MONITOR}?entity=${encodeURIComponent(c.entity)}`)
+      const screen = topPage(page, MONITOR)
       const panel = screen.locator('[data-map-panel]')
       await expect(rowsOf(panel)).toHaveCount(c.rows)
       await expect(screen.locator('[data-marker-id]')).toHaveCount(c.markers.length)

@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { Standin } from '../core.ts'
 import { callEnvelope } from '../testing.ts'
+import { register as registerSafety } from './safety.ts'
 import { register } from './sos.ts'
 
 let s: Standin
@@ -10,6 +11,7 @@ const call = (path: string, data: Record<string, unknown> = {}, withKey: string 
 
 beforeEach(() => {
   s = new Standin({})
+  registerSafety(s)
   register(s)
   key = s.issueSession()
 })
@@ -49,14 +51,32 @@ describe('SOS stand-in', () => {
     expect((await call('akeyalarmDetail', { Id: 'nope', Type2: 'look' })).code).toBe(500)
   })
 
-  it('answers the first page of waiting alarms whatever the index, two of them on one latitude', async () => {
+  it('answers the first page of waiting alarms whatever the index, newest first, two of them on one latitude', async () => {
     const a = (await call('waitconfirm', { Page: { PageIndex: 0, PageSize: 10 } })).data
     const b = (await call('waitconfirm', { Page: { PageIndex: 3, PageSize: 10 } })).data
     expect(a).toEqual(b)
     expect(a.deviceData).toBeNull()
-    expect(a.caseData.length).toBeGreaterThanOrEqual(3)
-    expect(a.caseData.every((r: any) => String(r.StatusFlag) === '1' && r.ConfirmType === null)).toBe(true)
-    expect(a.caseData[1].Lat).toBe(a.caseData[0].Lat)
-    expect(a.caseData[1].Lng).not.toBe(a.caseData[0].Lng)
+    const rows = a.caseData as Record<string, any>[]
+    expect(rows.map((r) => r.CaseName)).toEqual(['玻璃栈道入口人员密度超限', '玻璃栈道出口游客聚集', '西门停车场黑名单车辆驶入', '滨湖码头游客落水求助'])
+    expect(rows.every((r) => String(r.StatusFlag) === '1' && r.ConfirmType === null)).toBe(true)
+    expect(rows[1].Lat).toBe(rows[0].Lat)
+    expect(rows[1].Lng).not.toBe(rows[0].Lng)
+    expect(rows.map((r) => [r.DictionaryName, r.cname])).toEqual([
+      ['人员密度报警', '玻璃栈道入口客流摄像机'],
+      ['人员密度报警', '无'],
+      ['车辆黑名单报警', '西门停车场道闸相机'],
+      ['一键求助报警', expect.any(String)],
+    ])
+  })
+
+  it('lets a waiting alarm go once the alarm detail confirms it, and brings it back on reset', async () => {
+    const first = (await call('waitconfirm', { Page: { PageIndex: 0, PageSize: 10 } })).data.caseData[0]
+    const detail = (await call('paCaseQueryDetail', { Id: first.Id })).data.data
+    const confirmed = await call('update', { ...detail, StatusFlag: 2, ConfirmType: 2, ConfirmName: '王丽' })
+    expect(confirmed.code).toBe(200)
+    const after = (await call('waitconfirm', { Page: { PageIndex: 0, PageSize: 10 } })).data.caseData
+    expect(after.map((r: any) => r.Id)).not.toContain(first.Id)
+    s.reset()
+    expect((await call('waitconfirm', { Page: { PageIndex: 0, PageSize: 10 } })).data.caseData).toHaveLength(4)
   })
 })

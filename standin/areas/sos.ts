@@ -1,9 +1,12 @@
 // The safety server's one-key SOS alarms and the alarms waiting for confirmation: the SOS list
 // (pages from `Page.PageIndex` 0), one alarm with the dictionaries of its detail and its device, and
-// the first page of the waiting alarms. These calls only read.
+// the first page of the waiting alarms, read from the alarm cases of safety.ts (store
+// `safetyAlarms`), so an alarm confirmed on the alarm detail waits no longer. These calls only read;
+// one more waiting alarm joins the alarm cases at each reset.
 import { okResult, type EnvelopeCtx, type Standin } from '../core.ts'
-import { pageAt } from '../util.ts'
-import { SOS_AREAS, SOS_CASE_TYPES, SOS_DEVICES, SOS_DEVICE_TYPES, seedSosAlarms, seedWaitingAlarms } from '../fixtures/sos.ts'
+import { num, pageAt } from '../util.ts'
+import type { AlarmSeed } from '../fixtures/alarms.ts'
+import { SOS_AREAS, SOS_CASE_TYPES, SOS_DEVICES, SOS_DEVICE_TYPES, extraWaitingAlarm, seedSosAlarms, waitingCases } from '../fixtures/sos.ts'
 
 const refused = (msg: string) => ({ code: 500, result: false, execute: false, msg, title: '提示', data: null })
 const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
@@ -15,7 +18,13 @@ function paging(page: unknown): { PageIndex: unknown; PageSize: unknown } {
 
 export function register(s: Standin): void {
   const alarms = s.store('sosAlarms', seedSosAlarms)
-  const waiting = s.store('sosWaitingAlarms', seedWaitingAlarms)
+  const cases = () => s.use<AlarmSeed[]>('safetyAlarms')
+  const addWaiting = () => {
+    const extra = extraWaitingAlarm()
+    if (!cases().some((a) => a.Id === extra.Id)) cases().push(extra)
+  }
+  addWaiting()
+  s.onReset(addWaiting)
   const pajq = (path: string, handler: (ctx: EnvelopeCtx) => unknown) => s.envelope('pajq', 'POST', `appInterface/${path}`, handler)
 
   // Newest first, ten a page.
@@ -43,6 +52,6 @@ export function register(s: Standin): void {
   // The first page of the waiting alarms whatever the index asks: the server serves no other.
   pajq('waitconfirm', ({ data }) => {
     const { PageSize } = paging(data.Page)
-    return okResult({ deviceData: null, caseData: pageAt(waiting, 0, PageSize) })
+    return okResult({ deviceData: null, caseData: waitingCases(cases(), Math.max(1, Math.floor(num(PageSize, 10)))) })
   })
 }

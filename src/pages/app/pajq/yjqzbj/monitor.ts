@@ -5,7 +5,8 @@ import type { DetailRow } from '@/components/types'
 import type { LatLng, MapMarker } from '@/platform/map'
 import { buildQuery, type PageQuery } from '@/platform/shell'
 import { sameCode } from '@/utils/code'
-import { pointOf, text, type AlarmFields } from './sos'
+import { DETAIL_PAGE, confirmLabel, stageLabel } from '../alarm'
+import { pointOf, text, type AlarmRecord } from './sos'
 
 export const START_CENTRE: LatLng = Object.freeze({ latitude: 39.909, longitude: 116.39742 })
 export const SELECTED_ICON = '/static/images/temp_jk_yes.png'
@@ -67,14 +68,14 @@ function sameLatitude(a: unknown, b: unknown): boolean {
 }
 
 /** The alarms in answer order, each dropped when one kept before it lies on the same latitude. */
-export function caseList(alarms: readonly AlarmFields[]): AlarmFields[] {
-  const kept: AlarmFields[] = []
+export function caseList(alarms: readonly AlarmRecord[]): AlarmRecord[] {
+  const kept: AlarmRecord[] = []
   for (const a of alarms) if (!kept.some((k) => sameLatitude(k.Lat, a.Lat))) kept.push(a)
   return kept
 }
 
 /** One marker per alarm, `id` its place from 1, the one at `current` (from 0) selected. */
-export function alarmMarkers(cases: readonly AlarmFields[], current: number): MapMarker[] {
+export function alarmMarkers(cases: readonly AlarmRecord[], current: number): MapMarker[] {
   const markers: MapMarker[] = []
   cases.forEach((a, i) => {
     const p = pointOf(a.Lat, a.Lng)
@@ -83,11 +84,11 @@ export function alarmMarkers(cases: readonly AlarmFields[], current: number): Ma
   return markers
 }
 
-export function alarmPoints(cases: readonly AlarmFields[]): LatLng[] {
+export function alarmPoints(cases: readonly AlarmRecord[]): LatLng[] {
   return cases.map((a) => pointOf(a.Lat, a.Lng)).filter((p): p is LatLng => p !== null)
 }
 
-export function alarmPanel(a: AlarmFields | undefined): Panel {
+export function alarmPanel(a: AlarmRecord | undefined): Panel {
   if (!a) return EMPTY_PANEL
   const rows: [string, string][] = [
     ['警情编号：', text(a.CaseCode)],
@@ -105,25 +106,10 @@ export function tappedIndex(markerId: unknown, count: number): number | null {
   return Number.isInteger(n) && n >= 1 && n <= count ? n - 1 : null
 }
 
-const CONFIRMATIONS = ['转应急', '转网格', '值班处理', '确认无效']
-const STAGES = ['待提交', '待确认', '处理中', '已处理']
-
-function labelOf(labels: readonly string[], value: unknown): string | undefined {
-  const i = labels.findIndex((_, code) => sameCode(value, code))
-  return i >= 0 ? labels[i] : undefined
-}
-
-/** `ConfirmType` 0 to 3 as its text; anything else, an unset value included, "未确认". */
-export const confirmLabel = (value: unknown): string => labelOf(CONFIRMATIONS, value) ?? '未确认'
-/** `StatusFlag` 0 to 3 as its text; any other value as it is. */
-export const stageLabel = (value: unknown): string => labelOf(STAGES, value) ?? text(value)
-
-export const ALARM_DETAIL = '../alarm_query/alarm_query_detail'
-
 /** The alarm detail in confirm mode for an alarm of the map: `type` 1 and the alarm's own `StatusFlag`. */
-export function confirmUrl(a: AlarmFields): string {
+export function confirmUrl(a: AlarmRecord): string {
   const flag = a.StatusFlag
-  return `${ALARM_DETAIL}?${buildQuery({
+  return `${DETAIL_PAGE}?${buildQuery({
     type: 1,
     id: text(a.Id),
     tag1: confirmLabel(a.ConfirmType),

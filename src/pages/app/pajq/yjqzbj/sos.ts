@@ -3,36 +3,10 @@
 import type { CardTag, DetailRow, ListCard, RemarkList } from '@/components/types'
 import type { LatLng, MapMarker } from '@/platform/map'
 import { sameCode } from '@/utils/code'
-import { remarks, stampText, text } from '../../jqwgh/hidden-danger'
+import { remarks } from '../../jqwgh/hidden-danger'
+import { obj, stampText, text, type AlarmRecord } from '../alarm'
 
-export { text }
-
-/** The fields of an alarm record that the SOS screens and the monitoring map read. */
-export interface AlarmFields {
-  Id?: unknown
-  CaseCode?: unknown
-  CaseName?: unknown
-  CaseType?: unknown
-  DictionaryName?: unknown
-  Note?: unknown
-  ReportTime?: unknown
-  ReportAddress?: unknown
-  AreaId?: unknown
-  Lng?: unknown
-  Lat?: unknown
-  IsDevice?: unknown
-  DeviceType?: unknown
-  cname?: unknown
-  StatusFlag?: unknown
-  ConfirmType?: unknown
-  IsValid?: unknown
-  DealPerson?: unknown
-  DealResult?: unknown
-}
-
-export function obj<T extends object = Record<string, unknown>>(value: unknown): T {
-  return (value !== null && typeof value === 'object' && !Array.isArray(value) ? value : {}) as T
-}
+export { text, type AlarmRecord }
 
 // ---- tags ----------------------------------------------------------------------------------------
 
@@ -56,7 +30,7 @@ export const validityTag = (isValid: unknown): string => (sameCode(isValid, 0) ?
 export const deviceTag = (isDevice: unknown): string => (sameCode(isDevice, 1) ? '设备报警' : '非设备报警')
 
 /** The three tags of an alarm, in card order. */
-export function alarmTags(r: AlarmFields): TagText[] {
+export function alarmTags(r: AlarmRecord): TagText[] {
   return [statusTag(r.StatusFlag), { text: validityTag(r.IsValid), colour: '' }, { text: deviceTag(r.IsDevice), colour: '' }]
 }
 
@@ -67,7 +41,7 @@ export const sosRemarks = (): RemarkList => remarks('警情时间：', '警情�
 export type SosCard = ListCard & { title: string; itemValues: { values: string }[]; tags: CardTag[]; id: string; isFinish: number }
 
 export function toSosCard(row: unknown): SosCard {
-  const r = obj<AlarmFields>(row)
+  const r = obj<AlarmRecord>(row)
   return {
     title: text(r.CaseName),
     itemValues: [stampText(r.ReportTime), text(r.ReportAddress), text(r.DealPerson)].map((values) => ({ values })),
@@ -107,7 +81,7 @@ function entryName(list: unknown, code: unknown, codeKey: string, nameKey: strin
   const wanted = text(code)
   if (wanted === '' || !Array.isArray(list)) return ''
   for (const e of list) {
-    const entry = obj(e)
+    const entry = obj<Record<string, unknown>>(e)
     if (text(entry[codeKey]) === wanted) return text(entry[nameKey])
   }
   return ''
@@ -117,7 +91,7 @@ function entryName(list: unknown, code: unknown, codeKey: string, nameKey: strin
 export function sosDetailView(answer: unknown): SosDetailView | null {
   const data = obj<{ data?: unknown; CaseType?: unknown; DeviceType?: unknown; Area?: unknown; Name?: unknown }>(obj<{ data?: unknown }>(answer).data)
   if (data.data === null || typeof data.data !== 'object' || Array.isArray(data.data)) return null
-  const r = data.data as AlarmFields
+  const r = data.data as AlarmRecord
   const device = obj<{ Name?: unknown; Number?: unknown; Lng?: unknown; Lat?: unknown }>(data.Name)
   const rows: [string, string][] = [
     ['警情编号：', text(r.CaseCode)],
@@ -153,9 +127,9 @@ export const WAITING_ICON = '/static/images/position.png'
 export const WAITING_TAPPED_ICON = '/static/images/temp_position.png'
 
 /** The alarms of a `waitconfirm` answer (`data.caseData`), each as a record; [] for anything else. */
-export function waitingAlarms(answer: unknown): AlarmFields[] {
+export function waitingAlarms(answer: unknown): AlarmRecord[] {
   const rows = obj<{ caseData?: unknown }>(obj<{ data?: unknown }>(answer).data).caseData
-  return Array.isArray(rows) ? rows.map((r) => obj<AlarmFields>(r)) : []
+  return Array.isArray(rows) ? rows.map((r) => obj<AlarmRecord>(r)) : []
 }
 
 export interface WaitingMap {
@@ -168,7 +142,7 @@ export interface WaitingMap {
  * One marker per waiting alarm in answer order, `id` its place counting from 1, all in view and
  * centred on the first; the tapped marker (by id) carries the tapped icon.
  */
-export function waitingMap(alarms: readonly AlarmFields[], tappedId: number | null = null): WaitingMap {
+export function waitingMap(alarms: readonly AlarmRecord[], tappedId: number | null = null): WaitingMap {
   const markers: MapMarker[] = []
   const includePoints: LatLng[] = []
   alarms.forEach((a, i) => {
