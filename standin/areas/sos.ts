@@ -5,8 +5,8 @@
 // one more waiting alarm joins the alarm cases at each reset.
 import { okResult, type EnvelopeCtx, type Standin } from '../core.ts'
 import { num, pageAt } from '../util.ts'
-import type { AlarmSeed } from '../fixtures/alarms.ts'
-import { SOS_AREAS, SOS_CASE_TYPES, SOS_DEVICES, SOS_DEVICE_TYPES, extraWaitingAlarm, seedSosAlarms, waitingCases } from '../fixtures/sos.ts'
+import { DEVICES, type AlarmSeed } from '../fixtures/alarms.ts'
+import { SOS_AREAS, SOS_CASE_TYPES, SOS_DEVICE_TYPES, extraWaitingAlarm, seedSosAlarms, waitingCases } from '../fixtures/sos.ts'
 
 const refused = (msg: string) => ({ code: 500, result: false, execute: false, msg, title: '提示', data: null })
 const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
@@ -39,13 +39,13 @@ export function register(s: Standin): void {
     if (textOf(data.Type2) !== 'look') return refused('不支持的操作类型')
     const alarm = alarms.find((a) => a.Id === textOf(data.Id))
     if (!alarm) return refused('报警信息不存在')
-    const device = alarm.DeviceId ? SOS_DEVICES[alarm.DeviceId] : undefined
+    const device = DEVICES.find((d) => d.Id === alarm.DeviceId)
     return okResult({
       data: { ...alarm },
       CaseType: SOS_CASE_TYPES,
       DeviceType: SOS_DEVICE_TYPES,
       Area: SOS_AREAS,
-      ...(device ? { Name: { ...device } } : {}),
+      ...(device ? { Name: { Name: device.Name, Number: device.Number, Lng: device.Lng, Lat: device.Lat } } : {}),
     })
   })
 
