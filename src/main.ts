@@ -6,6 +6,7 @@ import { globalComponents } from '@/components/registry'
 import { installAppHelpers, event } from '@/utils/app-helpers'
 import { registerRoutes, startStack, openPage, relaunchPage, getCurrentPages, appHidden, appShown } from '@/platform/shell'
 import { secureSet } from '@/platform/storage'
+import { appEvents } from '@/platform/events'
 import { preloadUi } from '@/platform/ui'
 import { routeTable, subViewLoaders } from './pages'
 import { onLaunch, loginGate, onHide, readLoginEarly, LOGIN_PAGE } from '@/app/launch'
@@ -55,6 +56,7 @@ document.addEventListener('visibilitychange', () => {
 // A small hook for browser tests and for poking at the app by hand.
 ;(window as unknown as { __vendralo: unknown }).__vendralo = {
   event,
+  appEvents,
   openPage,
   pages: () => getCurrentPages().map((p) => p.route),
   routes: () => routeTable.map((r) => r.path),

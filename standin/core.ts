@@ -298,6 +298,7 @@ export class Standin {
   private sessions = new Map<string, DemoUser>()
   private stores = new Map<string, StoreEntry>()
   private resetHooks: (() => void)[] = []
+  private fillers = new Map<string, ((value: any) => void)[]>()
   private faults: Fault[] = []
   private fileStore = new Map<string, StoredFile>()
   private counter = 0
@@ -464,7 +465,20 @@ export class Standin {
     if (had) throw new Error(`store "${name}" is created twice (by ${had.owner} and ${this.currentArea})`)
     const value = seed()
     this.stores.set(name, { seed, value, owner: this.currentArea })
+    for (const fill of this.fillers.get(name) ?? []) fill(value)
     return value
+  }
+
+  /**
+   * Adds to another area's store: `fill` runs on it as soon as it exists (at once, if it already
+   * does) and again after every reset, whatever order the area files load in.
+   */
+  extendStore<T extends object = any>(name: string, fill: (value: T) => void): void {
+    const list = this.fillers.get(name) ?? []
+    list.push(fill as (value: any) => void)
+    this.fillers.set(name, list)
+    const had = this.stores.get(name)
+    if (had) fill(had.value as T)
   }
 
   /** A store that another area created (same object, so writes show in that area's answers). */
@@ -503,7 +517,10 @@ export class Standin {
     this.requests.length = 0
     this.faults.length = 0
     this.fileStore.clear()
-    for (const entry of this.stores.values()) refill(entry.value, entry.seed())
+    for (const [name, entry] of this.stores) {
+      refill(entry.value, entry.seed())
+      for (const fill of this.fillers.get(name) ?? []) fill(entry.value)
+    }
     for (const fn of this.resetHooks) fn()
   }
 

@@ -138,6 +138,8 @@ export const pictures: readonly Picture[] = [
   p('static/temp_yg_bg.png', 'scene', 'building', BRAND, [960, 461], { quiet: true }),
   p('static/images/rlzy/phone.png', 'round', 'device-mobile', '#27b28b', 72),
   p('static/images/rlzy/bgdh.png', 'round', 'phone', '#4f86ec', 72),
+  // The sample face of the human-resources employee details (140 units).
+  p('static/images/rlzy/employee_face.png', 'round', 'filled:user', '#e8eef7', 180, { ink: '#5077aa' }),
   p('static/logo.png', 'tile', 'filled:mountain', BRAND, 204),
 
   // Menu editor: the drag grid's delete badge (18 px).

@@ -27,4 +27,9 @@ describe('SearchBox', () => {
     expect((w.find('input').element as HTMLInputElement).value).toBe('制度')
     expect(w.find('[aria-label="清除"]').exists()).toBe(true)
   })
+
+  it('should name its field by the label it is given', () => {
+    const w = mount(SearchBox, { props: { label: '按岗位名称搜索' } })
+    expect(w.find('input').attributes('aria-label')).toBe('按岗位名称搜索')
+  })
 })

@@ -1,0 +1,292 @@
+// Human resources: the application lists on the workflow web form, the staff directory with its
+// search and its chooser mode, the employee details of both servers, the post directory and the
+// assessment results.
+import type { Page } from '@playwright/test'
+import { test, expect, HOST, openPages, toastText, topPage, type Standin } from './fixtures'
+
+const OA = `http://${HOST}:9093/QVOA/`
+const PENDING = '/QVOA/phone/QueryPendingTask'
+const STAFF = '/pages/app/rlzy/staffInfo/staff_search'
+const EMPLOYEE = '/pages/app/rlzy/employee/employeeInformationQuery'
+const POSTS = '/pages/app/rlzy/staffInfo/station_search'
+const ASSESSMENTS = '/pages/app/rlzy/assessment_result/assessment_result_query'
+const LEAVE = { WfId: 'de2979d8-34fb-4d94-95ca-1d4821ef7157', ItemId: '24e1c67a-aa6d-440e-9a20-f1030630fdbb' }
+
+/** The JSON parameters of an envelope call's body, without the key. */
+function params(body: string): Record<string, unknown> {
+  const { Key: _k, ...rest } = JSON.parse(new URLSearchParams(body).get('data') ?? '{}') as Record<string, unknown>
+  return rest
+}
+
+const calls = async (standin: Standin, path: string) => (await standin.requests({ path })).map((r) => params(r.body))
+
+/** The tree row of a name (the tree draws only the rows near the view). */
+const treeRow = (screen: ReturnType<typeof topPage>, name: string) =>
+  screen.locator('.vd-tree__row').filter({ has: screen.page().locator('.vd-tree__name').getByText(name, { exact: true }) })
+
+test.describe('application lists', () => {
+  for (const [route, header, button, WfId] of [
+    ['/pages/app/rlzy/nopunch/noPunchList', '未打卡补签', '新增补签申请', '44f9bd18-095a-485d-aed5-ea242f31906f'],
+    ['/pages/app/rlzy/overtime_application/overtime_application', '加班申请', '新增加班申请', '1aacc4c8-4e7a-4ddf-9835-6dacd6103b95'],
+    ['/pages/app/rlzy/zpxq/zpxq', '招聘需求', '新增招聘需求', '6a76b85a-51eb-4eee-ae74-9fd2c789cc7f'],
+  ]) {
+    test(`${header}: the workflow's items with the company's name; the button opens an empty form`, async ({ page, signIn, standin }) => {
+      await signIn(page, { goto: route })
+      const list = topPage(page, route)
+      await expect(list.locator('.my-head__title')).toHaveText(header)
+      await expect(list.locator('[data-list-card]').first()).toBeVisible()
+      for (const card of await list.locator('[data-list-card]').all()) await expect(card).toContainText('Vessmar县文旅集团')
+      expect((await calls(standin, PENDING)).find((p) => p.WfId === WfId)).toMatchObject({ Page: { PageSize: 10, PageIndex: 0 } })
+      await list.getByRole('button', { name: button }).click()
+      await expect(topPage(page, '/pages/app/xtoa/todo/web_add').locator('iframe[data-webview]')).toHaveAttribute('src', new RegExp(`FlowId=${WfId}&ActID=act0&Optype=0&`))
+    })
+  }
+
+  test('请假申请: 10 cards, the next page on scrolling, the end notice; a card opens its work item in the web form', async ({ page, signIn, standin }) => {
+    const route = '/pages/app/rlzy/leave_application/leave_application'
+    const { key } = await signIn(page, { goto: route })
+    const list = topPage(page, route)
+    const cards = list.locator('[data-list-card]')
+    await expect(cards).toHaveCount(10)
+    await expect(cards.first().locator('.my-list__remark')).toHaveText([/^员工姓名：王丽$/, '部门名称：Vessmar县文旅集团', /^请假时间：\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/])
+    for (const label of ['处理中', '未提交', '已办结', '已退回', '已作废']) await expect(list.locator('.my-list__tag', { hasText: label }).first()).toBeAttached()
+
+    await list.locator('.workflow-list__body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect(cards).toHaveCount(14)
+    await list.locator('.workflow-list__body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect(list.locator('[data-scroll-footer="noMore"]')).toHaveText('-- 没有更多了 --')
+    const pages = (await calls(standin, PENDING)).filter((p) => p.WfId === LEAVE.WfId)
+    expect(pages.map((p) => p.Page)).toEqual([
+      { PageSize: 10, PageIndex: 0 },
+      { PageSize: 10, PageIndex: 1 },
+    ])
+    // A row whose status has no label keeps an empty second tag.
+    await expect(cards.filter({ hasText: '马晓东的请假申请' }).locator('.my-list__tag')).toHaveText(['部门负责人审批', ''])
+
+    await list.locator('.workflow-list__body').evaluate((el) => el.scrollTo(0, 0))
+    await cards.first().click()
+    const src = `${OA}phone/FlowProcessPhone?FlowId=${LEAVE.WfId}&FlowInstID=wfi-0001&ActID=act1&ExampleID=ex-0001&Optype=1&TaskId=wi-0001&ItemId=${LEAVE.ItemId}&Key=${key}`
+    await expect(topPage(page, '/pages/app/xtoa/todo/web_detail').locator('iframe[data-webview]')).toHaveAttribute('src', src)
+    expect(await page.evaluate(() => location.hash)).not.toContain('Optype')
+  })
+
+  for (const [route, button, refusal] of [
+    ['/pages/app/rlzy/zzsq/zzsq', '新增转正申请', '当前员工的转正申请正在审批，不能重复提交!'],
+    ['/pages/app/rlzy/lzsq/lzsq', '新增离职申请', '当前员工的离职审批正在审批，不能重复提交！'],
+  ]) {
+    test(`${button}: refused while one application is pending`, async ({ page, signIn }) => {
+      await signIn(page, { goto: route })
+      const list = topPage(page, route)
+      await expect(list.locator('[data-list-card]')).toHaveCount(1)
+      await list.getByRole('button', { name: button }).click()
+      await expect(toastText(page, refusal)).toHaveText(refusal)
+      expect(await openPages(page)).toEqual(['pages/app/index', route.slice(1)])
+    })
+  }
+})
+
+async function openDirectory(page: Page, signIn: (page: Page, opts?: { goto?: string }) => Promise<unknown>) {
+  await signIn(page, { goto: STAFF })
+  const screen = topPage(page, STAFF)
+  await expect(screen.locator('.my-head__title')).toHaveText('员工信息查询')
+  await expect(screen.locator('[data-loading-cover]')).toBeHidden()
+  await expect(treeRow(screen, '游客服务中心')).toBeVisible()
+  return screen
+}
+
+test.describe('staff directory', () => {
+  test('department → employee → the employee details with every row', async ({ page, signIn, standin }) => {
+    const screen = await openDirectory(page, signIn)
+    expect(await calls(standin, '/RLZY/appInterface/QueryExcelEmployeeData')).toEqual([{ Page: { PageIndex: '0', PageSize: '4000' } }])
+    // Only departments at first; the two units named 游客服务中心 are one department.
+    await expect(screen.locator('.vd-tree__row--leaf')).toHaveCount(0)
+    await expect(treeRow(screen, '游客服务中心')).toHaveCount(1)
+    await treeRow(screen, '游客服务中心').click()
+    await expect(treeRow(screen, '刘洋')).toContainText('游客服务中心|票务员')
+    await treeRow(screen, '王丽').click()
+
+    const detail = topPage(page, EMPLOYEE)
+    await expect(detail.locator('[data-employee-name]')).toHaveText('王丽')
+    await expect(detail.locator('[data-employee-dept]')).toHaveText('游客服务中心\u00a0|\u00a0金牌讲解员')
+    const age = String(new Date().getFullYear() - 1992)
+    const rows = [
+      ['员工编号', 'VS00002'],
+      ['出生日期', '1992-11-05'],
+      ['年龄', age],
+      ['学历', '大学专科'],
+      ['移动电话', '13807311256'],
+      ['公司电话', '13807311256'],
+      ['政治面貌', '共青团员'],
+      ['身份证号码', /^43010219\d+$/],
+      ['籍贯', '湖南湘潭'],
+    ] as const
+    for (const [label, value] of rows) await expect(detail.locator(`[data-employee-row="${label}"] .employee__value`)).toHaveText(value)
+    await expect(detail.locator('img.employee__avatar')).toHaveAttribute('src', '/static/images/rlzy/employee_face.png')
+    // The human-resources twin's phone icons are pictures only.
+    await expect(detail.getByRole('button', { name: /拨打/ })).toHaveCount(0)
+    expect(await calls(standin, '/RLZY/appInterface/QueryEmployeeDetail')).toEqual([{ Id: 'e-0002' }])
+
+    await detail.getByRole('button', { name: '返回' }).click()
+    await expect(treeRow(screen, '王丽')).toBeVisible()
+  })
+
+  test('search: hits by name in place of the tree, not tappable; clearing shows the tree; an empty confirm asks for a keyword', async ({ page, signIn }) => {
+    const screen = await openDirectory(page, signIn)
+    const box = screen.getByRole('searchbox', { name: '请输入员工姓名' })
+    await box.press('Enter')
+    await expect(toastText(page, '请先输入关键字')).toBeVisible()
+
+    await box.fill('王丽')
+    const hits = screen.locator('[data-search-hit]')
+    await expect(hits.first()).toContainText('王丽')
+    await expect(hits.first()).toContainText('游客服务中心|讲解员')
+    await expect(hits.first().locator('.directory__badge')).toHaveText('王')
+    await expect(screen.locator('[data-directory-tree]')).toBeHidden()
+    await hits.first().click()
+    expect(await openPages(page)).toEqual(['pages/app/index', STAFF.slice(1)])
+
+    await box.fill('查无此人')
+    await expect(hits).toHaveCount(0)
+    await expect(screen.locator('[data-directory-tree]')).toBeHidden()
+    await screen.getByRole('button', { name: '清除' }).click()
+    await expect(treeRow(screen, '游客服务中心')).toBeVisible()
+  })
+
+  // The business-out form that opens the chooser is not on this branch: the test opens the
+  // directory in chooser mode itself and listens to the app-wide events as that form would.
+  test('chooser mode: a tapped employee comes back once through "choose_user" and the directory closes', async ({ page, signIn }) => {
+    await signIn(page)
+    await page.evaluate(() => {
+      const w = window as unknown as { __chosen: unknown[]; __vendralo: { appEvents: { on(n: string, h: (p: unknown) => void): void } } }
+      w.__chosen = []
+      w.__vendralo.appEvents.on('choose_user', (p) => w.__chosen.push(p))
+    })
+    await page.evaluate((url) => (window as unknown as { __vendralo: { openPage(u: string): Promise<unknown> } }).__vendralo.openPage(url), `${STAFF}?chooseUser=1`)
+    const screen = topPage(page, STAFF)
+    await treeRow(screen, '安全保卫部').click()
+    // A department row only folds and unfolds.
+    await treeRow(screen, '安全保卫部').click()
+    await expect(treeRow(screen, '李建国')).toBeHidden()
+    await treeRow(screen, '安全保卫部').click()
+    await treeRow(screen, '李建国').dblclick()
+    await expect.poll(() => openPages(page)).toEqual(['pages/app/index'])
+    const chosen = await page.evaluate(() => (window as unknown as { __chosen: unknown[] }).__chosen)
+    expect(chosen).toEqual([expect.objectContaining({ id: 'e-0003', name: '李建国', DeptName: '安全保卫部', PostName: '安保队长', rank: 1, lastRank: true })])
+
+    // A later opening without the query is the plain directory again.
+    await page.evaluate((url) => (window as unknown as { __vendralo: { openPage(u: string): Promise<unknown> } }).__vendralo.openPage(url), STAFF)
+    await treeRow(topPage(page, STAFF), '安全保卫部').click()
+    await treeRow(topPage(page, STAFF), '李建国').click()
+    await expect(topPage(page, EMPLOYEE).locator('[data-employee-name]')).toHaveText('李建国')
+    expect(await page.evaluate(() => (window as unknown as { __chosen: unknown[] }).__chosen)).toHaveLength(1)
+  })
+})
+
+test('the same employee through both servers: 籍贯 from the native place or the home address; calls only from the office twin', async ({ page, signIn, standin }) => {
+  for (const [route, native, calls] of [
+    [EMPLOYEE, '湖南湘潭', 0],
+    ['/pages/app/rlzy/employee/employeeDetail', '古镇东街42号', 2],
+  ] as const) {
+    await signIn(page, { goto: `${route}?id=e-0002` })
+    const detail = topPage(page, route)
+    await expect(detail.locator('.my-head__title')).toHaveText('员工信息')
+    await expect(detail.locator('[data-employee-row="籍贯"] .employee__value')).toHaveText(native)
+    await expect(detail.getByRole('button', { name: /^拨打/ })).toHaveCount(calls)
+  }
+  expect((await standin.requests({ path: '/QVOA/appInterface/QueryEmployeeDetail' })).map((r) => params(r.body))).toEqual([{ Id: 'e-0002' }])
+})
+
+test('post directory: the company over its posts, a leaf opens the post detail; the search finds posts the tree leaves out', async ({ page, signIn, standin }) => {
+  await signIn(page, { goto: POSTS })
+  const screen = topPage(page, POSTS)
+  await expect(screen.locator('.my-head__title')).toHaveText('岗位查询')
+  const company = treeRow(screen, 'Vessmar县文旅集团公司')
+  await company.click()
+  await expect(screen.locator('.vd-tree__row[data-rank="1"]')).toHaveText(['总经理', /工会主席/])
+  await treeRow(screen, '总经理').first().click()
+  await treeRow(screen, '副总经理（运营）').click()
+  await treeRow(screen, '游客服务中心主任').click()
+  const leaf = treeRow(screen, '讲解员')
+  await expect(leaf).toContainText('启用')
+  await expect(leaf).toContainText('游客服务中心|讲解员')
+  await leaf.click()
+
+  const detail = topPage(page, '/pages/app/rlzy/staffInfo/station_detail')
+  await expect(detail.locator('.device-item__key')).toHaveText(['岗位名称', '所属部门', '父级岗位名称', '职务', '追溯全路径', '描述', '操作员姓名', '操作时间'])
+  await expect(detail.locator('.device-item__value').nth(2)).toHaveText('游客服务中心主任')
+  await expect(detail.locator('.device-item__value').nth(4)).toHaveText('Vessmar县文旅集团公司/总经理/副总经理（运营）/游客服务中心主任/讲解员')
+  await expect(detail.locator('.device-item__value').nth(7)).toHaveText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
+  expect(await calls(standin, '/RLZY/appInterface/lookEmpostdetail')).toEqual([{ Id: 'p-112', Page: { PageIndex: '0', PageSize: '400' } }])
+  await detail.getByRole('button', { name: '返回' }).click()
+
+  await screen.getByRole('searchbox').fill('见习')
+  await expect(screen.locator('[data-search-hit]')).toHaveText([/停用\s*轮岗见习岗（甲）\s*人力资源部\|轮岗见习岗（甲）/, /停用\s*轮岗见习岗（乙）/])
+  expect(await calls(standin, '/RLZY/appInterface/queryEmpostList')).toEqual([{ Page: { PageIndex: '0', PageSize: '400' } }])
+})
+
+test.describe('assessment results', () => {
+  test('list pages with the page index as text; a card opens its result', async ({ page, signIn, standin }) => {
+    await signIn(page, { goto: ASSESSMENTS })
+    const screen = topPage(page, ASSESSMENTS)
+    await expect(screen.locator('.my-head__title')).toHaveText('考核结果查询')
+    const cards = screen.locator('[data-list-card]')
+    await expect(cards).toHaveCount(10)
+    await screen.locator('.hd-page__body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect(cards).toHaveCount(14)
+    expect((await calls(standin, '/RLZY/appInterface/queryCheckResult')).map((p) => p.Page)).toEqual([
+      { PageIndex: '0', PageSize: '10' },
+      { PageIndex: '1', PageSize: '10' },
+    ])
+    const yearly = cards.filter({ hasText: '2020年度中层干部考核' })
+    await expect(yearly.locator('.my-list__tag')).toHaveText('考核结束')
+    await expect(yearly).toContainText('考核周期：年')
+    await expect(cards.filter({ hasText: '景区管理部月度网格巡查考核' }).locator('.my-list__tag')).toHaveText('1')
+    await expect(cards.filter({ hasText: '景区管理部月度网格巡查考核' })).toContainText('考核周期：月')
+
+    await screen.locator('.hd-page__body').evaluate((el) => el.scrollTo(0, 0))
+    await cards.filter({ hasText: '安全保卫部月度安全生产考核' }).click()
+    const detail = topPage(page, '/pages/app/rlzy/assessment_result/assessment_results_detail')
+    await expect(detail.locator('[data-assessment-status]')).toHaveText('考核结束')
+    await expect(detail.locator('[data-assessment-heading]')).toHaveText('李建国( 安全保卫部 )')
+    await expect(detail.locator('.assessment__line')).toHaveText([
+      '自评状态：已自评',
+      /^自评时间：\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/,
+      '自评分数：90',
+      '评价状态：已提交',
+      /^评价时间：\d{4}-/,
+      '评价分数：92',
+      '评\u00a0价\u00a0人\u00a0\u00a0：赵伟',
+    ])
+    expect(await calls(standin, '/RLZY/appInterface/checkResultTargetList')).toEqual([{ Id: 'kh-0003', Page: { PageIndex: '0', PageSize: '10' } }])
+  })
+
+  test('an empty first page shows the empty view; a failed first page does not', async ({ page, signIn, standin }) => {
+    await standin.fault({ port: 8094, path: '/RLZY/appInterface/queryCheckResult', body: { code: 200, data: { PageData: [] } } })
+    await signIn(page, { goto: ASSESSMENTS })
+    await expect(topPage(page, ASSESSMENTS).locator('[data-scroll-empty]')).toContainText('暂无相关数据')
+
+    await standin.fault({ port: 8094, path: '/RLZY/appInterface/queryCheckResult', body: { code: 200, data: null } })
+    await signIn(page, { goto: ASSESSMENTS })
+    const screen = topPage(page, ASSESSMENTS)
+    await expect(screen.locator('.my-head__title')).toHaveText('考核结果查询')
+    await expect.poll(async () => (await standin.requests({ path: '/RLZY/appInterface/queryCheckResult' })).length).toBe(2)
+    await page.waitForLoadState('networkidle')
+    await expect(screen.locator('.van-pull-refresh__loading')).toBeHidden()
+    await expect(screen.locator('[data-scroll-empty]')).toHaveCount(0)
+  })
+
+  test('statistics: the checks in order, 重置, and the ring chart', async ({ page, signIn }) => {
+    const route = '/pages/app/rlzy/assessment_result/assessment_statistics'
+    await signIn(page, { goto: route })
+    const screen = topPage(page, route)
+    await screen.getByRole('button', { name: '提交' }).click()
+    await expect(toastText(page, '请选择考核年度')).toBeVisible()
+    await screen.getByRole('button', { name: '重置' }).click()
+    await screen.getByRole('button', { name: '提交' }).click()
+    await expect(toastText(page, '请选择所属部门')).toBeVisible()
+    const chart = screen.locator('[data-canvas-id="canvasRing"]')
+    await expect(chart).toHaveAttribute('data-chart-kind', 'ring')
+    const settings = await chart.evaluate((el) => (el as unknown as { vdChart: { settings: { series: { name: string }[] } } }).vdChart.settings)
+    expect(settings.series.map((s) => s.name)).toHaveLength(5)
+  })
+})

@@ -1,0 +1,71 @@
+// The human-resources server: the staff directory and an employee's record, the post directory and
+// a post's record, the assessments and their results. Its directories are asked for whole, with
+// the page index and size as texts; an answer holds at most one page of the requested size. The
+// office-automation server answers the same employee record for the public address book, and the
+// user's human-resources applications join the to-do process server's work items.
+import { ok, type Standin } from '../core.ts'
+import {
+  DEGREES,
+  POLITICAL,
+  assessmentResult,
+  assessmentRow,
+  postRecord,
+  seedApplications,
+  seedAssessments,
+  seedPosts,
+  seedStaff,
+  staffRecord,
+  staffRow,
+} from '../fixtures/human-resources.ts'
+import type { WorkItem } from '../fixtures/workflow.ts'
+import { pageAt } from '../util.ts'
+
+const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
+const pageOf = (v: unknown) => (v && typeof v === 'object' ? v : {}) as { PageIndex?: unknown; PageSize?: unknown }
+
+export function register(s: Standin): void {
+  const staff = s.store('hr.staff', seedStaff)
+  const posts = s.store('hr.posts', () => seedPosts())
+  const assessments = s.store('hr.assessments', () => seedAssessments())
+  s.extendStore<WorkItem[]>('workflow.items', (items) => items.push(...seedApplications()))
+
+  const employee = (id: unknown) => staff.find((e) => e.Id === str(id))
+
+  /** The record answer of both servers: the person (none for an unknown id) and the two code lists. */
+  const employeeAnswer = (id: unknown) => {
+    const e = employee(id)
+    return ok({ Data: e ? [staffRecord(e)] : [], DegreesData: DEGREES, PoliticalStatusData: POLITICAL })
+  }
+
+  s.envelope('rlzy', 'POST', 'appInterface/QueryExcelEmployeeData', ({ data }) => {
+    const p = pageOf(data.Page)
+    return ok({ PageData: pageAt(staff, p.PageIndex, p.PageSize).map(staffRow), DataCount: staff.length })
+  })
+
+  s.envelope('rlzy', 'POST', 'appInterface/QueryEmployeeDetail', ({ data }) => employeeAnswer(data.Id))
+  // The office server's copy of the record (its own file may answer the public address book).
+  s.envelope('xtoa', 'POST', 'appInterface/QueryEmployeeDetail', ({ data }) => employeeAnswer(data.Id), { fallback: true })
+
+  s.envelope('rlzy', 'POST', 'appInterface/queryEmpostList', ({ data }) => {
+    const p = pageOf(data.Page)
+    return ok({
+      PageData: pageAt(posts, p.PageIndex, p.PageSize).map(({ Id, PostName, DeptName, ParentPostId, StatusFlag }) => ({ Id, PostName, DeptName, ParentPostId, StatusFlag })),
+      DataCount: posts.length,
+    })
+  })
+
+  s.envelope('rlzy', 'POST', 'appInterface/lookEmpostdetail', ({ data }) => {
+    const post = posts.find((p) => String(p.Id) === str(data.Id))
+    return ok({ EmPostData: post ? postRecord(post, posts) : null })
+  })
+
+  s.envelope('rlzy', 'POST', 'appInterface/queryCheckResult', ({ data }) => {
+    const p = pageOf(data.Page)
+    return ok({ PageData: pageAt(assessments, p.PageIndex, p.PageSize).map(assessmentRow), DataCount: assessments.length })
+  })
+
+  s.envelope('rlzy', 'POST', 'appInterface/checkResultTargetList', ({ data }) => {
+    const a = assessments.find((x) => x.Id === str(data.Id))
+    return ok({ PageData: a ? [assessmentResult(a)] : [], DataCount: a ? 1 : 0 })
+  })
+}
