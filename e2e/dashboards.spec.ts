@@ -6,11 +6,11 @@ import { expect, test, topPage } from './fixtures'
 import { openPopup, pick, start, toastOf } from './forms'
 
 const BOARDS = [
-  { path: '/pages/app/dsjfx/passenger_flow/passenger_flow_fx', charts: 5, header: '客流量分析' },
-  { path: '/pages/app/dsjfx/tourist_destination/tourist_destination_fx', charts: 1, header: '客源地总量' },
-  { path: '/pages/app/dsjfx/vocal_range/vocal_range_analysis', charts: 4, header: '各景区声量统计' },
-  { path: '/pages/app/dsjfx/sales/sales_analysis', charts: 8, header: '票务总数据' },
-  { path: '/pages/app/dsjfx/asset_class_report/asset_class_report', charts: 7, header: '资产状态' },
+  { path: '/pages/app/dsjfx/passenger_flow/passenger_flow_fx', charts: 5, header: '客流量分析', pager: 0 },
+  { path: '/pages/app/dsjfx/tourist_destination/tourist_destination_fx', charts: 1, header: '客源地总量', pager: 1250 },
+  { path: '/pages/app/dsjfx/vocal_range/vocal_range_analysis', charts: 4, header: '各景区声量统计', pager: 1040 },
+  { path: '/pages/app/dsjfx/sales/sales_analysis', charts: 8, header: '票务总数据', pager: 1840 },
+  { path: '/pages/app/dsjfx/asset_class_report/asset_class_report', charts: 7, header: '资产状态', pager: 1650 },
 ]
 const [PASSENGER, TOURIST, OPINION, SALES, ASSETS] = BOARDS.map((b) => b.path)
 
@@ -72,6 +72,8 @@ test.describe('dashboards', () => {
         expect(Math.abs(size[0] - 700 * unit)).toBeLessThan(1.5)
         expect(Math.abs(size[1] - 500 * unit)).toBeLessThan(1.5)
       }
+      // the pager of a tab page holds both panes at its fixed height
+      if (board.pager) await expect(screen.locator('[data-main-height]')).toHaveCSS('height', `${board.pager}px`)
       const before = await standin.requests()
       await screen.locator('[data-dash-form]').first().getByRole('button', { name: /提交|查询/ }).click()
       await expect(screen.locator('[data-dash-form]').first()).toBeVisible()
@@ -189,5 +191,21 @@ test.describe('dashboards', () => {
     await screen.getByRole('tab', { name: '资产维修' }).click()
     await expect(screen.locator('[data-dash-pane="1"]')).toBeInViewport()
     await touchShows(screen, 'canvasColumnStack', 0.5, 0.6, '电子设备 :26')
+  })
+})
+
+test.describe('dashboards on a wide phone', () => {
+  test.use({ viewport: { width: 480, height: 900 } })
+
+  test('the pager grows to its taller pane, so no pane is cut or scrolls inside the page', async ({ page, signIn }) => {
+    await start(page, signIn, SALES)
+    const screen = topPage(page, SALES)
+    await expect(screen.locator('[data-chart-draws="1"]')).toHaveCount(8)
+    const pager = screen.locator('[data-main-height]')
+    await expect(pager).toHaveAttribute('data-main-height', '1840')
+    const panes = screen.locator('.van-swipe-item')
+    await expect
+      .poll(() => panes.evaluateAll((items) => items.every((e) => e.scrollHeight <= e.clientHeight && e.clientHeight > 1840)))
+      .toBe(true)
   })
 })
