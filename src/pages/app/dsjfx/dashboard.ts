@@ -208,7 +208,7 @@ export function rangeAfter(r: DateRange, result: unknown): DateRange {
   return { startValue: text(value[0]), endValue: text(value[1]), pickerValue: value.map(text) }
 }
 
-/** Every canvas id of a board drawn by its chart table, and every one its panes place, for checks. */
+/** The canvas ids that the panes of a board place, in the order on screen. */
 export function placedCanvases(board: Board): string[] {
   return board.panes.flatMap((p) => p.blocks.flatMap((b) => (b.kind === 'section' ? b.charts : [])))
 }
