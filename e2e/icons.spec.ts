@@ -107,7 +107,7 @@ test('home screen, full menu and personal pages: every picture loads, no two ent
 
   await personal.locator('[data-entry="1"]').click()
   const info = topPage(page, INFO)
-  await expect(info.locator('.gr-detail__phone')).toHaveCount(2)
+  await expect(info.locator('.contact-card__phone')).toHaveCount(2)
   await expectAllLoaded(info)
-  await expectDistinct(page, info.locator('.gr-detail__row:has(.gr-detail__phone)'), async (e) => (await e.getAttribute('data-field')) ?? '')
+  await expectDistinct(page, info.locator('.contact-card__row:has(.contact-card__phone)'), async (e) => (await e.getAttribute('data-field')) ?? '')
 })

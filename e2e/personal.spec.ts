@@ -74,11 +74,11 @@ test.describe('personal centre', () => {
     const root = await openPersonal(page)
     await root.locator('[data-entry="1"]').click()
     const detail = topPage(page, '/pages/app/xtoa/grsz/gr_detail')
-    await expect(detail.locator('[data-user-name]')).toHaveText('张晓明')
+    await expect(detail.locator('[data-contact-name]')).toHaveText('张晓明')
     await expect(detail).toContainText('未分配部门| 未分配职务')
-    await expect(detail.locator('.gr-detail__value')).toHaveText(['0', '0', ...new Array(14).fill('无')])
+    await expect(detail.locator('.contact-card__value')).toHaveText(['0', '0', ...new Array(14).fill('无')])
     // Both numbers are empty: the phone icons call nobody.
-    await detail.locator('.gr-detail__phone').first().click()
+    await detail.locator('.contact-card__phone').first().click()
     expect(page.url()).toContain('#/pages/app/xtoa/grsz/gr_detail')
   })
 

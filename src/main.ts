@@ -5,6 +5,7 @@ import App from './App.vue'
 import { globalComponents } from '@/components/registry'
 import { installAppHelpers, event } from '@/utils/app-helpers'
 import { registerRoutes, startStack, openPage, relaunchPage, getCurrentPages, appHidden, appShown } from '@/platform/shell'
+import { appEvents } from '@/platform/events'
 import { secureSet } from '@/platform/storage'
 import { appEvents } from '@/platform/events'
 import { preloadUi } from '@/platform/ui'
@@ -61,5 +62,7 @@ document.addEventListener('visibilitychange', () => {
   pages: () => getCurrentPages().map((p) => p.route),
   routes: () => routeTable.map((r) => r.path),
   relaunchPage,
+  /** Sends an app-wide event, as another page of the app would (the user chooser's "choose_user"). */
+  emit: (name: string, payload?: unknown) => appEvents.emit(name, payload),
   storeLogin: (nickname: string, pwd: string) => secureSet('user_login_info', { nickname, pwd }),
 }

@@ -35,9 +35,10 @@ export function register(s: Standin): void {
     return ok({ eventPage: page(rows, params.pageNo, params.pageSize), count: rows.length })
   }, fallback)
 
+  // The last segment ("1" from the app) asks for the notices published to the user: all of them,
+  // notices and announcements alike, newest first.
   s.grid('GET', 'notify/notifylist/:page/:size/:kind', ({ pathParams }) => {
-    const rows = notices.filter((n) => pathParams.kind === '' || String(n.notify.type) === pathParams.kind)
-    return ok(page(rows, pathParams.page, pathParams.size), { count: rows.length })
+    return ok(page(notices, pathParams.page, pathParams.size), { count: notices.length })
   }, fallback)
 
   s.grid('GET', 'notify/notifyDetail/:id', ({ pathParams }) => {
@@ -66,10 +67,10 @@ export function register(s: Standin): void {
       .filter((r) => !data.UserId || r.UserId === String(data.UserId))
       .filter((r) => !importances || importances.includes(String(r.Importance)))
       .filter((r) => !states || states.includes(String(r.Status)))
-      .map(({ day, start, end, ...row }) => ({
+      .map(({ day, start, end, endDay, ...row }) => ({
         ...row,
         StartTime: row.StartTime ?? daysFrom(day ?? 0, start ?? '09:00', now).getTime(),
-        EndTime: row.EndTime ?? daysFrom(day ?? 0, end ?? '10:00', now).getTime(),
+        EndTime: row.EndTime ?? daysFrom((day ?? 0) + (endDay ?? 0), end ?? '10:00', now).getTime(),
       }))
       .sort((a, b) => a.StartTime - b.StartTime)
     const p = data.Page ?? {}
