@@ -7,17 +7,12 @@
 // Run: `npm run bench` (all benchmarks) or `npm run build && npx tsx bench/run.ts tree`.
 // It builds its own small page (bench/out/tree) from the tree component with the app's Vite
 // configuration and serves it under the runner's origin.
-import { mkdir, readFile, writeFile } from 'node:fs/promises'
-import { extname, join, resolve } from 'node:path'
 import type { BenchContext, BenchRow } from './context'
+import { buildPage, openPage } from './page'
 
 const RUNS = 9
 const DEPTS = 200
 const PEOPLE = 20
-
-const root = resolve(import.meta.dirname, '..')
-const srcDir = join(root, 'bench', 'out', 'tree-src')
-const outDir = join(root, 'bench', 'out', 'tree')
 
 const ENTRY = `
 import { createApp, h, nextTick, shallowRef } from 'vue'
@@ -91,47 +86,14 @@ window.__bench = {
 }
 `
 
-const HTML = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>tree bench</title>
-<style>:root{--unit:0.524px}body{margin:0}</style></head><body><script type="module" src="./main.js"></script></body></html>`
-
-async function buildPage(): Promise<void> {
-  await mkdir(srcDir, { recursive: true })
-  await writeFile(join(srcDir, 'main.js'), ENTRY)
-  await writeFile(join(srcDir, 'index.html'), HTML)
-  const { build } = await import('vite')
-  await build({
-    configFile: join(root, 'vite.config.ts'),
-    root: srcDir,
-    base: './',
-    logLevel: 'warn',
-    publicDir: false,
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: join(srcDir, 'index.html') } },
-  })
-}
-
-const TYPES: Record<string, string> = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css' }
-
 interface Sample {
   ms: number
   dom: number
 }
 
 export async function run(ctx: BenchContext): Promise<BenchRow[]> {
-  await buildPage()
-  const origin = new URL(ctx.appUrl).origin
-  const page = await ctx.newPage()
-  await page.route(`${origin}/__tree/**`, async (route) => {
-    const path = new URL(route.request().url()).pathname.replace(/^\/__tree\//, '') || 'index.html'
-    const file = join(outDir, path)
-    if (!file.startsWith(outDir)) return route.fulfill({ status: 403 })
-    try {
-      return await route.fulfill({ status: 200, body: await readFile(file), contentType: TYPES[extname(file)] ?? 'application/octet-stream' })
-    } catch {
-      return route.fulfill({ status: 404 })
-    }
-  })
-  await page.goto(`${origin}/__tree/index.html`)
-  await page.waitForFunction(() => 'treeFirstDraw' in ((window as unknown as { __bench?: object }).__bench ?? {}))
+  await buildPage('tree', ENTRY)
+  const page = await openPage(ctx, 'tree', 'treeFirstDraw')
 
   type Api = { treeFirstDraw(): Promise<Sample>; treeUnfold(k: number): Promise<Sample>; plainFirstDraw(): Promise<Sample> }
   const call = <K extends keyof Api>(name: K, arg?: number) =>
