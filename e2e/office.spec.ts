@@ -132,6 +132,14 @@ test('the whereabouts board lists who is away today and opens an outing', async 
   const detail = topPage(page, `${X}ryqx/ryqx_detail`)
   await expect(detail.locator('.device-item__key')).toHaveText(['登记人', '地点：', '开始时间：', '结束时间：', '事由：'])
   await expect(detail.locator('.device-item__value').first()).not.toHaveText('')
+  await page.goBack()
+  // A trip opens its workflow form to read.
+  await entries.first().click()
+  await expect(topPage(page, `${X}todo/web_detail`)).toBeVisible()
+  const query = new URLSearchParams(new URL(page.url()).hash.split('?')[1])
+  expect(query.get('Optype')).toBe('4')
+  expect(query.get('FlowId')).toBe('f378fb14-2070-4bc5-b5fa-f6f9d141b205')
+  expect(query.get('TaskId')).toMatch(/^wi-/)
 })
 
 test.describe('private address book', () => {
