@@ -28,3 +28,15 @@ export async function callEnvelope(s: Standin, port: number, path: string, data:
   } as RequestInfo
   return hit.route.handler(req)
 }
+
+/** A call of a server without session key (the environment server, the map service), as the app sends it. */
+export async function callPlain(s: Standin, port: number, method: string, path: string, query: Record<string, string> = {}): Promise<any> {
+  const full = CONTEXTS[port] + path
+  const hit = s.find(port, method, full)
+  if (!hit) throw new Error(`no route for ${method} ${full}`)
+  const req = {
+    port, method, path: full, session: null, query, headers: {}, body: '',
+    route: path, pathParams: hit.pathParams, contentType: '', fields: {}, files: [],
+  } as RequestInfo
+  return hit.route.handler(req)
+}

@@ -24,7 +24,8 @@ export const { getBaseRequest, postBaseRequest } = genericOps(TAG, common.hjjc_b
 export const finddantiao = () => get(common.finddantiao)
 export const findListys = () => get(common.findListys)
 export const findListlsys = (createDate: string) => get(common.findListlsys, { createDate })
-export const findListfzys = (createDate: string, updateDate: string) => get(common.findListfzys, { createDate, updateDate })
+/** Without dates the server answers its own default range. */
+export const findListfzys = (createDate?: string, updateDate?: string) => get(common.findListfzys, { createDate, updateDate })
 export const jkSsData = () => get(common.jkSsData)
 export const jkGetPosition = () => get(common.jkGetPosition)
 /** `id` = a monitoring point's `eqIds`. */

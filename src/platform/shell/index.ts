@@ -33,4 +33,5 @@ export {
   type PageContext,
 } from './lifecycle'
 export { reducedMotion, setReducedMotion } from './motion'
+export { useSubView, subViewOf, type SubViewHandle, type SubViewMotion } from './subviews'
 export { default as ShellHost } from './ShellHost.vue'

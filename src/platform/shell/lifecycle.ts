@@ -1,6 +1,6 @@
 // Page lifecycle: every page (and any component inside it) can hook into its page's life.
 import { getCurrentInstance, inject, onUnmounted, reactive, type InjectionKey } from 'vue'
-import type { BackPressEvent, PageQuery, RouteEntry } from './types'
+import type { BackPressEvent, PageQuery, RouteEntry, SubViewStyle } from './types'
 
 type Hook<A extends unknown[] = [], R = void> = (...args: A) => R
 
@@ -28,6 +28,8 @@ export interface PageContext {
   subViewZ: Record<string, number>
   /** The shell title bar's text as the page set it; null shows the route's title. */
   title: string | null
+  /** Placement members each sub-view's page has restyled. */
+  subViewStyles: Record<string, SubViewStyle>
   loaded: boolean
   hooks: PageHooks
 }
@@ -49,6 +51,7 @@ export function createPageContext(route: RouteEntry, path: string, query: PageQu
     subViews,
     subViewZ: {},
     title: null,
+    subViewStyles: {},
     loaded: false,
     hooks: { load: [], show: [], ready: [], hide: [], unload: [], back: [] },
   }) as PageContext

@@ -58,3 +58,6 @@ export type PageQuery = Record<string, string>
 export interface BackPressEvent {
   from: 'backbutton' | 'navigateBack'
 }
+
+/** A sub-view's placement as its page restyles it: a number is in screen units, a text any CSS length. */
+export type SubViewStyle = Partial<Record<'width' | 'height' | 'left' | 'right' | 'top' | 'bottom', number | string>>
