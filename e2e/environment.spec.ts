@@ -4,6 +4,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { HOST, test, expect, openPages, topPage, type Standin } from './fixtures'
 import { pick, start, toastOf } from './forms'
+import { gcj02ToWgs84 } from '../src/platform/location/gcj02'
 
 const WS = '/hjjc/a/webservice/'
 const BOARD = '/pages/app/hjjc/datacontrol/datamonitor'
@@ -268,6 +269,12 @@ test.describe('devices', () => {
 })
 
 test.describe('the device entry form', () => {
+  test.beforeEach(async ({ context }) => {
+    await context.grantPermissions(['geolocation'])
+    // The stand-in's pier, in GCJ-02; the browser reports WGS-84.
+    await context.setGeolocation({ ...gcj02ToWgs84(28.20802, 112.94107), accuracy: 10 })
+  })
+
   test('checks its fields in order and, when they pass, opens the device list without sending anything', async ({ page, signIn, standin }) => {
     await start(page, signIn, ENTRY)
     const form = topPage(page, ENTRY)
@@ -285,8 +292,9 @@ test.describe('the device entry form', () => {
       await expect(toastOf(page, message)).toBeVisible()
       await expect(toastOf(page, message)).toBeHidden()
     }
-    await form.locator('input[name="location"]').fill('112.94107,28.20802abc')
-    await expect(form.locator('input[name="location"]')).toHaveValue('112.94107,28.20802')
+    await expect(form.locator('input[name="location"]')).toHaveAttribute('placeholder', '请先获取位置')
+    await form.getByRole('button', { name: '获取位置' }).click()
+    await expect(form.locator('input[name="location"]')).toHaveValue(/^112\.941\d*,28\.208\d*$/)
     await pick(page, form.locator('.item-input-select').nth(1), '不延迟')
     await submit()
     await expect(toastOf(page, '提交通过!')).toBeVisible()

@@ -65,3 +65,13 @@ describe('item-input-select-list', () => {
     expect(formValues(form)).toEqual({ label: 1 })
   })
 })
+
+describe('picker field held by its page', () => {
+  it('shows the index the page holds and follows it', async () => {
+    const { default: PickerField } = await import('./PickerField.vue')
+    const w = mount(PickerField, { props: { texts: ['游客中心监测点', '森林步道监测点'], index: 1 } })
+    expect(w.find('.vd-field-box__text').text()).toBe('森林步道监测点')
+    await w.setProps({ index: 0 })
+    expect(w.find('.vd-field-box__text').text()).toBe('游客中心监测点')
+  })
+})

@@ -288,8 +288,5 @@ export const DEVICE_FORM_RULES: readonly CheckRule[] = [
   { name: 'gender2', checkType: 'in', checkRule: '1,2', errorMsg: '请选择报警延迟' },
 ]
 
-/** A position text as the field keeps it: digits, one comma between longitude and latitude, points and signs. */
-export const positionText = (value: string): string => value.replace(/[^0-9.,-]/g, '')
-
 /** The phone's position as the devices carry it: "longitude,latitude". */
 export const longLatText = (at: LongLat): string => `${at.longitude.toFixed(6)},${at.latitude.toFixed(6)}`

@@ -38,10 +38,11 @@ export function useAnalysisPickers(formList: () => PointEntry[] | null | undefin
   const param = computed<DeviceParameter | undefined>(() => params.value[paramIndex.value])
 
   // A new list (the lookup ran again) may no longer hold the chosen entries.
+  // A point that is gone takes its device and parameter choices with it, as a new choice would.
   watch([points, devices, params], () => {
-    if (pointIndex.value >= points.value.length) pointIndex.value = 0
-    if (deviceIndex.value >= devices.value.length) deviceIndex.value = 0
-    if (paramIndex.value >= params.value.length) paramIndex.value = 0
+    if (pointIndex.value >= points.value.length) pointIndex.value = deviceIndex.value = paramIndex.value = 0
+    else if (deviceIndex.value >= devices.value.length) deviceIndex.value = paramIndex.value = 0
+    else if (paramIndex.value >= params.value.length) paramIndex.value = 0
   })
 
   return {
