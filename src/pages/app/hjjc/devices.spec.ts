@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { checkForm } from '@/components/form-checker'
-import { buildQuery, parseQuery } from '@/platform/shell'
+import { parseQuery } from '@/platform/shell'
 import {
   DEVICE_FORM_RULES,
   automaticQuery,
@@ -141,15 +141,17 @@ describe('positions', () => {
 describe('the analysis query', () => {
   it('reads the device list of the point detail\'s query, remarks with "&" and "=" intact', () => {
     const list = [{ ...DEVICE, remarks: '负氧离子&温湿度=联动' }]
-    const query = parseQuery(buildQuery({ jkdId: 'jk-1', id: JSON.stringify(list) }))
+    // As the point list writes it; the shell decodes the query once.
+    const query = parseQuery(String(new URLSearchParams({ jkdId: 'jk-1', id: JSON.stringify(list) })))
     expect(parseDeviceList(query.id)).toEqual(list)
     for (const bad of ['', 'not json', '{"a":1}', undefined]) expect(parseDeviceList(bad)).toEqual([])
   })
 
   it('reads a preset once decoded; anything but a JSON object is none', () => {
     const preset = { jkdId: 'jk-1', equipmentId: 'eq-001', paramType: '1', paramName: 'PM2.5', type: 2 }
-    const query = parseQuery(buildQuery({ datas: JSON.stringify(preset) }))
-    expect(parsePreset(query.datas)).toEqual(preset)
+    const query = parseQuery(String(new URLSearchParams({ datas: JSON.stringify({ ...preset, paramName: 'PM2.5 & 温度=+' }) })))
+    expect(parsePreset(query.datas)?.paramName).toBe('PM2.5 & 温度=+')
+    expect(parsePreset(parseQuery(String(new URLSearchParams({ datas: JSON.stringify(preset) }))).datas)).toEqual(preset)
     expect(parsePreset(JSON.stringify({ equipmentId: 7, type: '2' }))).toEqual({ equipmentId: '7', type: 2 })
     expect(parsePreset(JSON.stringify({ jkdId: 'jk-1', type: 1 }))).toEqual({ jkdId: 'jk-1' })
     for (const bad of [undefined, '', '%7B', '[1]', 'null', '"x"', '{bad']) expect(parsePreset(bad)).toBeNull()

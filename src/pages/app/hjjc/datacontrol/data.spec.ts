@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, provide } from 'vue'
 import { createPageContext, PAGE_CONTEXT } from '@/platform/shell/lifecycle'
-import { buildQuery } from '@/platform/shell'
+import { parseQuery } from '@/platform/shell'
 import { eqParamList, findListfzys, findListlsys, findListys, jkGetDevice, jkGetPosition } from '@/api/hjjc'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { dayText } from '@/platform/daterange'
@@ -93,7 +93,7 @@ describe('the analysis page', () => {
   it('opens on the history tab with a preset of type 2 and charts its parameter', async () => {
     serve()
     const datas = JSON.stringify({ jkdId: 'jk-1', equipmentId: 'eq-1', paramType: '3', paramName: '温度', type: 2 })
-    const page = openAnalysis(Object.fromEntries(new URLSearchParams(buildQuery({ datas }))))
+    const page = openAnalysis(parseQuery(String(new URLSearchParams({ datas }))))
     expect(page.tab()).toBe(1)
     await vi.advanceTimersByTimeAsync(400)
     await flushPromises()
