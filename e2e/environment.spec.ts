@@ -3,7 +3,7 @@
 // device's position page with its two overlays; the device entry form's checks.
 import type { Locator, Page } from '@playwright/test'
 import { HOST, test, expect, openPages, topPage, type Standin } from './fixtures'
-import { pick, start, toastOf } from './forms'
+import { openPopup, pick, start, toastOf } from './forms'
 import { gcj02ToWgs84 } from '../src/platform/location/gcj02'
 
 const WS = '/hjjc/a/webservice/'
@@ -193,11 +193,13 @@ test.describe('monitoring points and the analysis page', () => {
     await expect(range).toHaveText('2021-01-01 -- 2021-01-08')
 
     await range.click()
-    const calendar = page.locator('.van-calendar:visible')
-    await expect(calendar.locator('[data-date-range-tip]')).toHaveText('开始 2021-01-01　结束 2021-01-08')
-    await calendar.locator('.van-calendar__day').filter({ hasText: /^3$/ }).click()
-    await calendar.locator('.van-calendar__day').filter({ hasText: /^5$/ }).click()
-    await calendar.locator('.van-calendar__confirm').click()
+    const picker = openPopup(page)
+    await expect(picker.locator('[data-date-tips]')).toHaveText('开始：2021/01/01  结束：2021/01/08')
+    const wheels = picker.locator('.van-picker')
+    await wheels.nth(0).locator('.van-picker-column').nth(2).getByText('03', { exact: true }).click()
+    await wheels.nth(1).locator('.van-picker-column').nth(2).getByText('05', { exact: true }).click()
+    await expect(picker.locator('[data-date-tips]')).toHaveText('开始：2021/01/03  结束：2021/01/05')
+    await picker.getByRole('button', { name: '确定' }).click()
     await expect(range).toHaveText('2021-01-03 -- 2021-01-05')
 
     await form.getByRole('button', { name: '查询' }).click()

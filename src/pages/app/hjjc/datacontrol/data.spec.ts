@@ -7,7 +7,7 @@ import { createPageContext, PAGE_CONTEXT } from '@/platform/shell/lifecycle'
 import { parseQuery } from '@/platform/shell'
 import { eqParamList, findListfzys, findListlsys, findListys, jkGetDevice, jkGetPosition } from '@/api/hjjc'
 import { hideLoading, showLoading } from '@/platform/ui'
-import { dayText } from '@/platform/daterange'
+import { formatDate } from '@/utils/format'
 import Analysis from './data.vue'
 
 vi.mock('@/platform/chart/engine', async () => {
@@ -78,7 +78,7 @@ describe('the analysis page', () => {
     await vi.advanceTimersByTimeAsync(349)
     expect(calls).toHaveLength(2)
     await vi.advanceTimersByTimeAsync(1)
-    const today = dayText(new Date())
+    const today = formatDate(new Date(), 'yyyy-MM-dd')
     expect(calls.slice(2)).toEqual(['peak - -', `history ${today}`, 'live'])
     await vi.advanceTimersByTimeAsync(1000)
     expect(calls).toHaveLength(5)
@@ -119,7 +119,7 @@ describe('the analysis page', () => {
     await peak.findAll('button').at(-1)!.trigger('click')
     expect(calls).toEqual(['peak 2021-01-01 2021-01-08'])
     await page.wrapper.find('[data-query-form="1"]').findAll('button').at(-1)!.trigger('click')
-    expect(calls.at(-1)).toBe(`history ${dayText(new Date())}`)
+    expect(calls.at(-1)).toBe(`history ${formatDate(new Date(), 'yyyy-MM-dd')}`)
   })
 
   it('hides the loading indicator and leaves the tab empty when a series fails', async () => {
