@@ -4,6 +4,7 @@ import { Standin } from '../core.ts'
 import { WORKFLOWS } from '../fixtures/office.ts'
 import { callEnvelope } from '../testing.ts'
 import { register } from './human-resources.ts'
+import { register as registerOffice } from './office.ts'
 import { register as registerWorkflow } from './workflow.ts'
 
 let s: Standin
@@ -17,6 +18,7 @@ beforeEach(() => {
   s = new Standin({})
   // This area loads before the workflow area, whose store it adds to.
   register(s)
+  registerOffice(s)
   registerWorkflow(s)
   key = s.issueSession()
 })

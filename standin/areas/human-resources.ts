@@ -1,8 +1,8 @@
 // The human-resources server: the staff directory and an employee's record, the post directory and
 // a post's record, the assessments and their results. Its directories are asked for whole, with
 // the page index and size as texts; an answer holds at most one page of the requested size. The
-// office-automation server answers the same employee record for the public address book, and the
-// user's human-resources applications join the to-do process server's work items.
+// office-automation server's record of an employee (standin/areas/office.ts) also answers for the
+// directory's people, and the user's human-resources applications join the to-do process server's work items.
 import { ok, type Standin } from '../core.ts'
 import {
   DEGREES,
@@ -43,8 +43,6 @@ export function register(s: Standin): void {
   })
 
   s.envelope('rlzy', 'POST', 'appInterface/QueryEmployeeDetail', ({ data }) => employeeAnswer(data.Id))
-  // The office server's copy of the record (its own file may answer the public address book).
-  s.envelope('xtoa', 'POST', 'appInterface/QueryEmployeeDetail', ({ data }) => employeeAnswer(data.Id), { fallback: true })
 
   s.envelope('rlzy', 'POST', 'appInterface/queryEmpostList', ({ data }) => {
     const p = pageOf(data.Page)

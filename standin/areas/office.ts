@@ -3,7 +3,8 @@
 // internal messages. Saves keep what the forms post and refuse what the server would refuse
 // (code 500 with a message); details of unknown records answer code 500 without data.
 // (Schedules and the grid server's notices are answered in home.ts.)
-import { failResult, okResult, type Standin } from '../core.ts'
+import { failResult, ok, okResult, type Standin } from '../core.ts'
+import { DEGREES, POLITICAL, staffRecord, type Employee } from '../fixtures/human-resources.ts'
 import {
   CONTACT_GROUPS,
   DELEGATE_PEOPLE,
@@ -214,14 +215,18 @@ export function register(s: Standin): void {
     'appInterface/QueryEmployeeDetail',
     ({ data }) => {
       const e = book.find((r) => r.Id === str(data.Id))
-      if (!e) return missing('员工')
+      if (!e) {
+        // The staff directory's people are the same company's: their record answers here too.
+        const person = s.use<Employee[]>('hr.staff').find((r) => r.Id === str(data.Id))
+        if (!person) return missing('员工')
+        return ok({ Data: [staffRecord(person)], DegreesData: DEGREES, PoliticalStatusData: POLITICAL })
+      }
       return okResult({
         Data: [{ EmpName: e.EmpName, EmpCode: e.EmpCode, DeptName: e.DeptName, DutyName: e.PostName, Birthday: e.Birthday, Education: e.Education, PoliticalStatus: e.PoliticalStatus, Phone: e.Phone, CardID: e.CardID, Natives: e.Natives, HomeAddress: e.HomeAddress }],
         DegreesData: ['高中', '大专', '本科', '硕士'].map((Text, Value) => ({ Value, Text })),
         PoliticalStatusData: ['群众', '共青团员', '中共党员'].map((Text, Value) => ({ Value, Text })),
       })
     },
-    { fallback: true },
   )
 
   // ---- internal messages --------------------------------------------------------------------
