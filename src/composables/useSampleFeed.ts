@@ -10,7 +10,8 @@
 //   its `list` (fewer than 10 ends paging); a failed call, or an answer without a `list`, ends it
 //   with the list's error state. Pull-down reloads from page 1. Only the newest load counts.
 // - The feed's entries are never shown, and the empty view never stands in place of the rows.
-import { computed, type Ref } from 'vue'
+import { computed, type Ref, type ShallowRef } from 'vue'
+import type { ScrollController } from '@/platform/list'
 import { getWyNewsList } from '@/api/test'
 import { usePagedList, type PagedListBind } from './usePagedList'
 
@@ -21,6 +22,8 @@ export interface SampleFeed {
   loading: Ref<boolean>
   /** The list's own pull-down from code. */
   refresh(): void
+  /** The list's controller once the list is created: its paging state tells what the feed answered. */
+  controller: ShallowRef<ScrollController | null>
 }
 
 /** The entries of a feed answer; anything else counts as a bad answer. */
@@ -39,5 +42,5 @@ export function useSampleFeed(): SampleFeed {
     visible: () => true,
   })
   const bind = computed<PagedListBind>(() => ({ ...list.bind.value, empty: false }))
-  return { bind, loading: list.loading, refresh: list.refresh }
+  return { bind, loading: list.loading, refresh: list.refresh, controller: list.controller }
 }

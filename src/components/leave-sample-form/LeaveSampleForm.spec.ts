@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { Picker } from 'vant'
+import ItemInput from '../item-input/ItemInput.vue'
 import ItemInputSelect from '../item-input-select/ItemInputSelect.vue'
 import ItemInputTime from '../item-input-time/ItemInputTime.vue'
 import ItemTextarea from '../item-textarea/ItemTextarea.vue'
@@ -34,7 +35,7 @@ describe('LeaveSampleForm', () => {
     return mount(LeaveSampleForm, {
       attachTo: document.body,
       global: {
-        components: { 'title-top': TitleTop, 'item-input-select': ItemInputSelect, 'item-input-time': ItemInputTime, 'item-textarea': ItemTextarea },
+        components: { 'title-top': TitleTop, 'item-input': ItemInput, 'item-input-select': ItemInputSelect, 'item-input-time': ItemInputTime, 'item-textarea': ItemTextarea },
       },
     })
   }

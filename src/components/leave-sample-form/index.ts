@@ -1,2 +1,2 @@
 export { default, default as LeaveSampleForm } from './LeaveSampleForm.vue'
-export { LEAVE_RULES, LEAVE_TYPES } from './rules'
+export { LEAVE_FORM, LEAVE_RULES } from './rules'

@@ -1,11 +1,9 @@
 // The table of a sample form: its fields in screen order, its rules in checking order, and the
 // page a passed form opens. Nothing of a sample form is sent or stored.
-import { checkForm, type CheckRule, type FormValues } from '../form-checker'
+import { sampleVerdict, type CheckRule, type FormValues } from '../form-checker'
 
 /** The first entry of every select: it is no choice. */
 export const PLACEHOLDER = '请选择'
-/** The toast of a form whose rules all pass. */
-export const PASSED = '提交通过!'
 
 export type SampleField =
   | { kind: 'input' | 'textarea' | 'time'; label: string; name: string }
@@ -66,8 +64,7 @@ export function checkerRules(form: SampleFormTable): CheckRule[] {
   )
 }
 
-/** The outcome of a submit: the first failing rule's message, in the table's order, or a pass. */
-export function checkSample(form: SampleFormTable, values: FormValues): { ok: true } | { ok: false; message: string } {
-  const r = checkForm(checkedValues(form, values), checkerRules(form))
-  return r.ok ? { ok: true } : { ok: false, message: r.error }
+/** The toast of a submit: the first failing rule's message, in the table's order, or "提交通过!". */
+export function checkSample(form: SampleFormTable, values: FormValues): { ok: boolean; message: string } {
+  return sampleVerdict(checkedValues(form, values), checkerRules(form))
 }

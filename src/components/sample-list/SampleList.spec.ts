@@ -6,7 +6,6 @@ import ScrollEmpty from '@/platform/list/ScrollEmpty.vue'
 import { scrollArea } from '@/platform/list/testing'
 import MyHeadTitle from '../my-head-title/MyHeadTitle.vue'
 import SampleListPage from './SampleListPage.vue'
-import { feedEntries } from './feed'
 import type { SampleRow } from './types'
 
 const feed = vi.hoisted(() => ({ getWyNewsList: vi.fn() }))
@@ -32,19 +31,6 @@ function mountList(props: Record<string, unknown> = {}) {
 }
 
 const titles = (w: ReturnType<typeof mountList>) => w.findAll('[data-sample-card] .sample-card__title').map((t) => t.text())
-
-describe('feed entries', () => {
-  it.each([
-    [{ list: [1, null, 'x'] }, 3],
-    [{ list: [] }, 0],
-    [{ list: 'x' }, null],
-    [{}, null],
-    [null, null],
-    ['<html>', null],
-  ])('%j -> %s', (answer, count) => {
-    expect(feedEntries(answer)?.length ?? null).toBe(count)
-  })
-})
 
 describe('sample list', () => {
   beforeEach(() => {

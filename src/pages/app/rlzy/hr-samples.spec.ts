@@ -18,10 +18,10 @@ function message(form: SampleFormTable, chosen: Record<string, string>): string 
 
 describe('application sample forms', () => {
   it.each([
-    ['leave, untouched', s.LEAVE_FORM, {}, '请选择请假类型'],
-    ['leave, hours missing', s.LEAVE_FORM, { gender: '2', day: '1' }, '请输入请假时长'],
-    ['leave', s.LEAVE_FORM, { gender: '2', day: '1', hours: '4' }, '请输入是由'],
-    ['leave, times on "请选择"', s.LEAVE_FORM, { gender: '1', day: '1', hours: '4', area: '陪护' }, null],
+    ['leave, untouched', s.LEAVE_APPLICATION, {}, '请选择请假类型'],
+    ['leave, hours missing', s.LEAVE_APPLICATION, { gender: '2', day: '1' }, '请输入请假时长'],
+    ['leave', s.LEAVE_APPLICATION, { gender: '2', day: '1', hours: '4' }, '请输入是由'],
+    ['leave, times on "请选择"', s.LEAVE_APPLICATION, { gender: '1', day: '1', hours: '4', area: '陪护' }, null],
     ['missed punch, untouched', s.NOPUNCH_FORM, {}, '请选择未打卡时段'],
     ['missed punch', s.NOPUNCH_FORM, { wdksd: '上班未打卡' }, '请输入是由'],
     ['missed punch, morning', s.NOPUNCH_FORM, { wdksd: '上班未打卡', area: '外出检查' }, null],
@@ -35,7 +35,7 @@ describe('application sample forms', () => {
 
   it('opens the list of its kind, which the route table holds', () => {
     const routes = new Set(routeTable.map((r) => r.path))
-    expect([s.LEAVE_FORM, s.NOPUNCH_FORM, s.OVERTIME_FORM].map((f) => f.opens)).toEqual([s.LEAVE_LIST, s.NOPUNCH_LIST, s.OVERTIME_LIST])
+    expect([s.LEAVE_APPLICATION, s.NOPUNCH_FORM, s.OVERTIME_FORM].map((f) => f.opens)).toEqual([s.LEAVE_LIST, s.NOPUNCH_LIST, s.OVERTIME_LIST])
     for (const page of [s.LEAVE_LIST, s.NOPUNCH_LIST, s.OVERTIME_LIST, s.PLAN_DETAIL, s.IMPLEMENTATION_DETAIL, s.SALARY_DETAIL]) expect(routes.has(page)).toBe(true)
   })
 

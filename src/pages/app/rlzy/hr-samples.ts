@@ -1,6 +1,7 @@
 // The human-resources sample screens' built-in content: training plans and implementations with
 // their classes, payslips, and the leave, missed-punch and overtime forms and details. None of it
 // comes from or goes to a server.
+import { LEAVE_FORM } from '@/components/leave-sample-form/rules'
 import { filled, input, numbers, oneOf, select, textarea, time, type SampleFormTable } from '@/components/sample-form/table'
 import { nb } from '@/components/sample-list/texts'
 import type { SampleRow, SampleLine, SampleTag } from '@/components/sample-list/types'
@@ -191,17 +192,8 @@ export function monthText(parts: readonly unknown[]): string {
 
 // ---- application forms and details ----
 
-export const LEAVE_FORM: SampleFormTable = {
-  fields: [
-    select('请假类型', 'gender', ['1', '2']),
-    time('开始时间', 'demo1Val'),
-    time('结束时间', 'demo2Val'),
-    numbers('请假时长', ['day', '天'], ['hours', '小时']),
-    textarea('是由', 'area'),
-  ],
-  rules: [oneOf('gender', ['1', '2'], '请选择请假类型'), filled('day', '请输入请假时长'), filled('hours', '请输入请假时长'), filled('area', '请输入是由')],
-  opens: LEAVE_LIST,
-}
+/** The shared leave form, opening the leave applications once it passes. */
+export const LEAVE_APPLICATION: SampleFormTable = { ...LEAVE_FORM, opens: LEAVE_LIST }
 
 export const NOPUNCH_FORM: SampleFormTable = {
   fields: [time('未打卡时间', 'demo1Val'), select('未打卡时段', 'wdksd', ['上班未打卡', '下班未打卡']), textarea('是由', 'area')],

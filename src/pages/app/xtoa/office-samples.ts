@@ -337,7 +337,7 @@ const SCHEDULE_ROWS: KeyValueRow[] = rows([
 
 /**
  * The schedule detail sample's rows: fixed, whatever the query's `data` holds, but only when it is
- * JSON text; without it the screen stays empty.
+ * JSON text; without it the screen shows none.
  */
 export function scheduleSampleRows(data: unknown): KeyValueRow[] {
   if (typeof data !== 'string') return []
