@@ -23,6 +23,27 @@ export const openPopup = (page: Page) => page.locator('.van-popup:visible')
 /** A toast showing `text`. */
 export const toastOf = (page: Page, text: string) => page.locator('.van-toast').getByText(text)
 
+/**
+ * Starts noting every text a toast shows, and answers the texts seen so far. For a toast that the
+ * next page's loading indicator replaces at once (they share one layer, as on the phone), which a
+ * look at the screen may miss.
+ */
+export async function watchToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __toastsSeen?: string[] }
+    if (w.__toastsSeen) return
+    const seen: string[] = (w.__toastsSeen = [])
+    const note = () => {
+      for (const el of document.querySelectorAll('.van-toast')) {
+        const text = (el as HTMLElement).innerText.trim()
+        if (text && seen.at(-1) !== text) seen.push(text)
+      }
+    }
+    new MutationObserver(note).observe(document.body, { childList: true, subtree: true, characterData: true })
+  })
+  return () => page.evaluate(() => [...((window as unknown as { __toastsSeen?: string[] }).__toastsSeen ?? [])])
+}
+
 /** Opens the grid tree, unfolds the branches and confirms the leaf: the last of `names`. */
 export async function pickGrid(page: Page, form: Locator, names: string[]): Promise<void> {
   await form.locator('.item-input-grid').click()

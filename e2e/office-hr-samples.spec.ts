@@ -4,7 +4,7 @@
 // three-page road; vehicles and drivers; training, salary and the schedule detail sample.
 import type { Locator, Page, Request } from '@playwright/test'
 import { test, expect, openPages, topPage } from './fixtures'
-import { pick, pickTime, start, toastOf } from './forms'
+import { pick, pickTime, start, toastOf, watchToasts } from './forms'
 
 const XTOA = '/pages/app/xtoa/'
 const RLZY = '/pages/app/rlzy/'
@@ -108,8 +108,10 @@ test.describe('sample forms', () => {
       for (const [name, value] of c.typed) await form.locator(`[name="${name}"]`).fill(value)
       for (const [name, label] of c.picked ?? []) await pick(page, fieldOf(form, name), label)
       for (const name of c.times ?? []) await pickTime(page, fieldOf(form, name))
+      const toasts = await watchToasts(page)
       await submit()
-      await expect(toastOf(page, '提交通过!')).toBeVisible()
+      // The list it opens may put up its loading indicator over the toast at once.
+      await expect.poll(toasts).toContain('提交通过!')
       await expect.poll(() => openPages(page)).toEqual(pages(c.form, c.opens))
       if (c.quiet) expect(calls.map((r) => r.url())).toEqual([])
 
