@@ -61,7 +61,11 @@ describe('process-list and title-top', () => {
   it.each([
     { isMust: true, text: '隐患名称*' },
     { isMust: false, text: '隐患名称' },
-  ])('title-top with isMust $isMust reads "$text"', ({ isMust, text }) => {
-    expect(mount(TitleTop, { props: { titleName: '隐患名称', isMust } }).text().replace(/\s/g, '')).toBe(text)
+  ])('title-top with isMust $isMust shows "$text"', ({ isMust, text }) => {
+    const w = mount(TitleTop, { props: { titleName: '隐患名称', isMust } })
+    const shown = w.findAll('span:not(.vd-sr-only)').map((s) => s.text())
+    expect(shown.join('').replace(/\s/g, '')).toBe(text)
+    // the mark is read as a word, not as "*"
+    expect(w.find('.vd-sr-only').exists()).toBe(isMust)
   })
 })

@@ -1,0 +1,92 @@
+// What the shared components use to be found and named by assistive technology and the keyboard.
+// How a screen names its own controls: see README.md beside this file.
+import { computed, onMounted, ref, type ComputedRef, type ObjectDirective, type Ref } from 'vue'
+
+function pressOnKey(ev: KeyboardEvent): void {
+  if (ev.key !== 'Enter' && ev.key !== ' ') return
+  // Keys of the element's own inputs (a text box inside a card) are theirs.
+  if (ev.target !== ev.currentTarget) return
+  ev.preventDefault()
+  ;(ev.currentTarget as HTMLElement).click()
+}
+
+function applyName(el: HTMLElement, name: unknown): void {
+  if (typeof name === 'string' && name) el.setAttribute('aria-label', name)
+  else if (name === '' || name === null) el.removeAttribute('aria-label')
+}
+
+/**
+ * `v-press` makes a tappable element that is not a button (a card, a row, a tile, a picture) a
+ * button for assistive technology and the keyboard: role "button" (unless it has a role of its
+ * own), a place in the tab order, and Enter or Space taps it. `v-press="'删除'"` also names it,
+ * for an element that shows only an icon or a picture.
+ */
+export const vPress: ObjectDirective<HTMLElement, string | null | undefined> = {
+  mounted(el, binding) {
+    if (!el.hasAttribute('role')) el.setAttribute('role', 'button')
+    if (!el.hasAttribute('tabindex')) el.tabIndex = 0
+    applyName(el, binding.value)
+    el.addEventListener('keydown', pressOnKey)
+  },
+  updated(el, binding) {
+    if (binding.value !== binding.oldValue) applyName(el, binding.value)
+  },
+  beforeUnmount(el) {
+    el.removeEventListener('keydown', pressOnKey)
+  },
+}
+
+let nextId = 0
+
+/** A page-wide unique id for an element that another one points at (aria-labelledby). */
+export function uniqueId(prefix: string): string {
+  nextId += 1
+  return `${prefix}-${nextId}`
+}
+
+/**
+ * The label of a form field: the `title-top` drawn right before the field (the shape of every
+ * form). Gives the id to point at with aria-labelledby, or undefined when the field stands alone.
+ */
+export function useFieldLabel(root: Ref<HTMLElement | null>): Ref<string | undefined> {
+  const id = ref<string | undefined>()
+  onMounted(() => {
+    const prev = root.value?.previousElementSibling
+    if (!(prev instanceof HTMLElement) || !prev.classList.contains('title-top')) return
+    if (!prev.id) prev.id = uniqueId('vd-label')
+    id.value = prev.id
+  })
+  return id
+}
+
+/**
+ * The name of a picker box (a button that shows the chosen value): its label and the value, read
+ * together ("发生时间 2024-03-05 09:07:03"); without a label the value alone, and `fallback` while
+ * it shows nothing. Bind `attrs` on the box and `valueId` on the element that shows the value.
+ */
+export function useBoxName(
+  root: Ref<HTMLElement | null>,
+  shown: () => string,
+  fallback: string,
+): { valueId: string; attrs: ComputedRef<Record<string, string>> } {
+  const labelId = useFieldLabel(root)
+  const valueId = uniqueId('vd-value')
+  const attrs = computed((): Record<string, string> => {
+    if (labelId.value) return { 'aria-labelledby': `${labelId.value} ${valueId}` }
+    return shown() ? {} : { 'aria-label': fallback }
+  })
+  return { valueId, attrs }
+}
+
+/** Names of the header icons by icon-font class, for icon-only buttons whose page gives no name. */
+export const ICON_NAMES: Record<string, string> = {
+  'icon-search': '搜索',
+  'icon-menu': '菜单',
+  'icon-add': '新增',
+  'icon-more': '更多',
+  'icon-filter': '筛选',
+  'icon-setting': '设置',
+}
+
+/** The fallback for an icon no table names: better a plain word than an unnamed control. */
+export const UNNAMED_ICON = '更多操作'
