@@ -154,8 +154,9 @@ function unnamedTaps(): { target: string; summary: string }[] {
   ].join(',')
   // Items of a composite widget keep one tab stop for the whole widget.
   const ROVING = '[role=tab],[role=treeitem],[role=option],[role=radio],[role=menuitem],[role=menuitemcheckbox],[role=menuitemradio],[role=gridcell]'
-  // A pop-up's backdrop closes it; the pop-up itself holds the controls.
-  const BACKDROP = '.van-overlay'
+  // A pop-up's backdrop closes it (the pop-up itself holds the controls); a toast hears taps only
+  // to close early.
+  const BACKDROP = '.van-overlay, .van-toast'
   const describe = (el: Element): string => {
     const cls = typeof el.className === 'string' && el.className ? `.${el.className.trim().split(/\s+/).join('.')}` : ''
     const page = el.closest('[data-page-path]')?.getAttribute('data-page-path') ?? ''
@@ -190,6 +191,29 @@ function unnamedTaps(): { target: string; summary: string }[] {
   }
   return out
 }
+
+/** Everything axe and the tap check find on the screen as it stands. */
+async function scan(page: Page, route: string): Promise<Finding[]> {
+  const findings: Finding[] = []
+  const result = await new AxeBuilder({ page }).analyze()
+  for (const v of result.violations) {
+    for (const node of v.nodes) {
+      if (v.id === 'color-contrast' && (await accepted(page, route, node))) continue
+      findings.push({
+        route,
+        rule: v.id,
+        impact: v.impact,
+        target: node.target.map(String).join(' '),
+        summary: (node.failureSummary ?? '').replace(/\s+/g, ' ').slice(0, 240),
+      })
+    }
+  }
+  for (const t of await page.evaluate(unnamedTaps)) findings.push({ route, rule: 'tap-without-control', ...t })
+  return findings
+}
+
+const asLines = (findings: Finding[]): string[] =>
+  findings.map((f) => `${f.route}  [${f.rule}${f.impact ? `/${f.impact}` : ''}]  ${f.target}  ${f.summary}`)
 
 /** Waits until the screen has settled: no request in flight, no finite animation running. */
 async function settle(page: Page, inflight: () => number): Promise<void> {
@@ -227,27 +251,13 @@ test('every route passes axe and names every tappable element on its first scree
     expect(res.errMsg, route).toBe('reLaunch:ok')
     await expect(topPage(page, route), route).toBeVisible()
     await settle(page, () => inflight)
-    const result = await new AxeBuilder({ page }).analyze()
-    for (const v of result.violations) {
-      for (const node of v.nodes) {
-        if (v.id === 'color-contrast' && (await accepted(page, route, node))) continue
-        findings.push({
-          route,
-          rule: v.id,
-          impact: v.impact,
-          target: node.target.map(String).join(' '),
-          summary: (node.failureSummary ?? '').replace(/\s+/g, ' ').slice(0, 240),
-        })
-      }
-    }
-    for (const t of await page.evaluate(unnamedTaps)) findings.push({ route, rule: 'tap-without-control', ...t })
+    findings.push(...(await scan(page, route)))
   }
   if (process.env.A11Y_REPORT) writeFileSync(process.env.A11Y_REPORT, JSON.stringify(findings, null, 1))
-  const lines = findings.map((f) => `${f.route}  [${f.rule}${f.impact ? `/${f.impact}` : ''}]  ${f.target}  ${f.summary}`)
-  expect(lines, `${findings.length} findings on ${routes.length} routes`).toEqual([])
+  expect(asLines(findings), `${findings.length} findings on ${routes.length} routes`).toEqual([])
 })
 
-test.describe('by keyboard and by name', () => {
+test.describe('keyboard, names and pop-ups', () => {
   const LIST = '/pages/app/jqwgh/yhgl/yhgl_list'
   const DETAIL = '/pages/app/jqwgh/yhgl/yhgl_detail'
 
@@ -273,6 +283,44 @@ test.describe('by keyboard and by name', () => {
     await page.keyboard.press('Enter')
     await expect(list).toBeVisible()
     await expect(detail).toHaveCount(0)
+  })
+
+  test('the form\'s pop-ups (list picker, date-time picker, grid tree) pass as well', async ({ page, signIn }) => {
+    const ADD = '/pages/app/jqwgh/yhgl/yhgl_add'
+    await page.addInitScript(recordTapListeners)
+    await signIn(page, { goto: ADD })
+    const form = topPage(page, ADD).locator('form')
+    const findings: Finding[] = []
+    for (const field of ['.item-input-select', '.item-input-time', '.item-input-grid']) {
+      await form.locator(field).click()
+      const popup = page.locator('.van-popup:visible')
+      await expect(popup).toBeVisible()
+      await settle(page, () => 0)
+      findings.push(...(await scan(page, `${ADD} ${field}`)))
+      await page.locator('.van-overlay:visible').click({ position: { x: 10, y: 10 } })
+      await expect(popup).toHaveCount(0)
+    }
+    expect(asLines(findings)).toEqual([])
+  })
+
+  test('the loading indicator, a toast and a dialog pass as well', async ({ page, signIn }) => {
+    const PERSONAL = '/pages/app/rlzy/personal'
+    await page.addInitScript(recordTapListeners)
+    await signIn(page, { goto: PERSONAL })
+    const root = topPage(page, PERSONAL)
+    const findings: Finding[] = []
+    await root.getByRole('button', { name: '检查更新' }).click()
+    await expect(page.locator('.vd-loading')).toBeVisible()
+    findings.push(...(await scan(page, `${PERSONAL} loading`)))
+    await expect(page.getByRole('status').filter({ hasText: '已经是最新版本' })).toBeVisible()
+    findings.push(...(await scan(page, `${PERSONAL} toast`)))
+    await root.getByRole('button', { name: /清除缓存/ }).click()
+    const dialog = page.getByRole('dialog', { name: '提示' }).filter({ hasText: '确认清除缓存？' })
+    await expect(dialog).toBeVisible()
+    await settle(page, () => 0)
+    findings.push(...(await scan(page, `${PERSONAL} dialog`)))
+    await dialog.getByRole('button', { name: '取消' }).click()
+    expect(asLines(findings)).toEqual([])
   })
 
   test('the registration form\'s fields are found by their labels', async ({ page, signIn }) => {

@@ -90,6 +90,12 @@ describe('headers', () => {
     for (const t of tabs) expect(document.getElementById(t.attributes('aria-controls') ?? '')).not.toBeNull()
     expect(w.find('button.my-head-tab__back').attributes('aria-label')).toBe('返回')
     expect(w.find('button.my-head-tab__right').attributes('aria-label')).toBe('搜索')
+    // only the chosen tab takes the focus; the arrow keys choose the others, round the ends
+    await tabs[1].trigger('keydown', { key: 'ArrowRight' })
+    await tabs[0].trigger('keydown', { key: 'End' })
+    expect(w.emitted('navChange')).toEqual([[0], [1]])
+    await flushPromises()
+    expect(document.activeElement?.textContent).toBe('已办')
   })
 })
 

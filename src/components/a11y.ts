@@ -36,6 +36,38 @@ export const vPress: ObjectDirective<HTMLElement, string | null | undefined> = {
   },
 }
 
+const PICKER_COLUMN = 'ul.van-picker-column__wrapper'
+const PICKER_ITEM = 'van-picker-column__item'
+const pickerWatchers = new WeakMap<HTMLElement, MutationObserver>()
+
+function pickerRoles(root: HTMLElement): void {
+  for (const column of root.querySelectorAll(PICKER_COLUMN)) {
+    column.setAttribute('role', 'radiogroup')
+    for (const item of column.children) {
+      item.setAttribute('role', 'radio')
+      item.setAttribute('aria-checked', String(item.classList.contains(`${PICKER_ITEM}--selected`)))
+    }
+  }
+}
+
+/**
+ * `v-picker-roles` on the kit's picker (or a picker group): its wheels are drawn as lists of
+ * buttons, which a list may not hold; each wheel becomes a radio group whose choice is checked,
+ * and stays so while the wheels turn and their entries change.
+ */
+export const vPickerRoles: ObjectDirective<HTMLElement> = {
+  mounted(el) {
+    pickerRoles(el)
+    const watcher = new MutationObserver(() => pickerRoles(el))
+    watcher.observe(el, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] })
+    pickerWatchers.set(el, watcher)
+  },
+  beforeUnmount(el) {
+    pickerWatchers.get(el)?.disconnect()
+    pickerWatchers.delete(el)
+  },
+}
+
 let nextId = 0
 
 /** A page-wide unique id for an element that another one points at (aria-labelledby). */
@@ -76,6 +108,11 @@ export function useBoxName(
     return shown() ? {} : { 'aria-label': fallback }
   })
   return { valueId, attrs }
+}
+
+/** Attributes of the kit's pop-up: the dialog's name, and its backdrop (a button that closes it). */
+export function popupNames(name: string): { 'aria-label': string; 'overlay-props': Record<string, string> } {
+  return { 'aria-label': name, 'overlay-props': { 'aria-label': '关闭' } }
 }
 
 /** Names of the header icons by icon-font class, for icon-only buttons whose page gives no name. */

@@ -3,6 +3,13 @@ import { showToast, closeToast, showLoadingToast, showDialog as vantDialog, show
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 
+// The kit draws every toast as an unnamed dialog, and names its dialogs by their text where an id
+// belongs. These attributes reach the drawn element: a toast is a status message read out when it
+// shows; a dialog is named by its title, or by its text when it has none.
+const TOAST_ROLE = { role: 'status', 'aria-live': 'polite' } as Record<string, string>
+const named = <T extends object>(attrs: T, name: string): T & Record<string, string> => ({ ...attrs, 'aria-label': name })
+const dialogName = (name: string): Record<string, string | undefined> => named({ 'aria-labelledby': undefined }, name || '提示')
+
 export interface ToastOptions {
   /** Text of the toast. */
   title: string
@@ -16,7 +23,7 @@ export interface ToastOptions {
 /** The system toast: plain text, no icon. Nothing for an empty text. */
 export function toast(text: unknown, duration = 1500): void {
   if (text === undefined || text === null || text === '') return
-  showToast({ message: String(text), duration, forbidClick: false, className: 'vd-toast' })
+  showToast({ message: String(text), duration, forbidClick: false, className: 'vd-toast', ...TOAST_ROLE })
 }
 
 /** The shell's toast, with a title and an optional icon. */
@@ -24,16 +31,16 @@ export function shellToast(opts: ToastOptions): void {
   const icon = opts.icon ?? 'success'
   const duration = opts.duration ?? 1500
   if (icon === 'none') {
-    showToast({ message: opts.title, duration, forbidClick: !!opts.mask, className: 'vd-toast' })
+    showToast({ message: opts.title, duration, forbidClick: !!opts.mask, className: 'vd-toast', ...TOAST_ROLE })
   } else if (icon === 'loading') {
-    showLoadingToast({ message: opts.title, duration, forbidClick: !!opts.mask, className: 'vd-toast' })
+    showLoadingToast({ message: opts.title, duration, forbidClick: !!opts.mask, className: 'vd-toast', ...TOAST_ROLE })
   } else {
-    showToast({ type: icon === 'success' ? 'success' : 'fail', message: opts.title, duration, forbidClick: !!opts.mask, className: 'vd-toast' })
+    showToast({ type: icon === 'success' ? 'success' : 'fail', message: opts.title, duration, forbidClick: !!opts.mask, className: 'vd-toast', ...TOAST_ROLE })
   }
 }
 
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
-  showLoadingToast({ message: opts.title ?? '', duration: 0, forbidClick: opts.mask ?? true, className: 'vd-loading' })
+  showLoadingToast({ message: opts.title ?? '', duration: 0, forbidClick: opts.mask ?? true, className: 'vd-loading', ...named(TOAST_ROLE, opts.title || '加载中') })
 }
 
 /** Closes the loading indicator; the caller knows whether one is up. */
@@ -68,6 +75,7 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
     // The shell steps through history when it undoes a cancelled back; that must not answer the dialog.
     closeOnPopstate: false,
     messageAlign: 'center' as const,
+    ...dialogName(opts.title || opts.content || ''),
   }
   const shown =
     opts.showCancel === false
