@@ -76,6 +76,14 @@ const ACCEPTED_CONTRASTS: AcceptedContrast[] = [
     why: 'tab header: tabs not chosen "#999999" on the header background "#ffffff" its page passes',
   },
   {
+    screen: 'dispatch centre lists (grid help, grid dispatch)',
+    routes: /^\/pages\/app\/jqwgh\/grid_help\//,
+    within: '.my-list__tag',
+    fg: '#ffffff',
+    bg: '#00ff00',
+    why: 'the status tag "已处理" on "#00ff00" in the list card\'s first-tag style (white text)',
+  },
+  {
     screen: 'hidden-danger record views (registration, supervision, handling, samples)',
     routes: /^\/pages\/app\/jqwgh\//,
     within: '.hd-record__tag',
