@@ -319,8 +319,10 @@ test.describe('keyboard, names and pop-ups', () => {
     const findings: Finding[] = []
     await root.getByRole('button', { name: '检查更新' }).click()
     await expect(page.locator('.vd-loading')).toBeVisible()
+    await settle(page, () => 0)
     findings.push(...(await scan(page, `${PERSONAL} loading`)))
     await expect(page.getByRole('status').filter({ hasText: '已经是最新版本' })).toBeVisible()
+    await settle(page, () => 0)
     findings.push(...(await scan(page, `${PERSONAL} toast`)))
     await root.getByRole('button', { name: /清除缓存/ }).click()
     const dialog = page.getByRole('dialog', { name: '提示' }).filter({ hasText: '确认清除缓存？' })

@@ -1,0 +1,1 @@
+export { default, default as TabBar } from './TabBar.vue'
