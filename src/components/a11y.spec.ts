@@ -184,7 +184,9 @@ describe('tree lists', () => {
     await rows(w)[2].trigger('keydown', { key: 'Home' })
     await flushPromises()
     await rows(w)[0].trigger('keydown', { key: 'ArrowLeft' }) // closes the whole tree
-    expect(rows(w)).toHaveLength(1)
-    expect(rows(w)[0].attributes('tabindex')).toBe('0')
+    // the rows folding away are still drawn for a moment, hidden from assistive technology
+    const found = rows(w).filter((r) => r.attributes('aria-hidden') !== 'true')
+    expect(found.map((r) => r.text())).toEqual(['景区公司'])
+    expect(found[0].attributes('tabindex')).toBe('0')
   })
 })
