@@ -13,6 +13,8 @@
 //   listed once, in ACCEPTED_CONTRASTS below, each with why;
 // - every element that hears a tap but is no control (no role, no name, or out of the keyboard's
 //   reach): axe cannot see a tap handler, so this check finds them by their listeners.
+// What a web view shows (a page of the company's server) is not the app's and is not checked; the
+// frame itself is.
 import AxeBuilder from '@axe-core/playwright'
 import { writeFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
@@ -206,6 +208,9 @@ async function scan(page: Page, route: string): Promise<Finding[]> {
   const result = await new AxeBuilder({ page }).analyze()
   for (const v of result.violations) {
     for (const node of v.nodes) {
+      // A web view shows a page of the company's server (here the stand-in's sample), not the
+      // app's to change: the frame itself is checked (its title), what it shows is not.
+      if (node.target.length > 1) continue
       if (v.id === 'color-contrast' && (await accepted(page, route, node))) continue
       findings.push({
         route,
