@@ -64,7 +64,7 @@ describe('workflow list page', () => {
     expect(url).not.toContain('Optype')
     expect(url).toContain('TaskId=wi-9')
 
-    await wrapper.find('button').trigger('click')
+    await wrapper.find('.van-button').trigger('click')
     expect(nav.toast).toHaveBeenCalledWith('当前员工的转正申请正在审批，不能重复提交!')
     expect(nav.openPage).toHaveBeenCalledTimes(1)
   })
@@ -74,7 +74,7 @@ describe('workflow list page', () => {
     const { wrapper, ctx } = page(entry)
     await flushPromises()
     expect(wrapper.text()).toContain('暂无相关数据')
-    await wrapper.find('button').trigger('click')
+    await wrapper.find('.van-button').trigger('click')
     expect(nav.openPage).toHaveBeenCalledWith(`/pages/app/xtoa/todo/web_add?ItemId=${entry.pair.ItemId}&FlowId=${entry.pair.FlowId}`)
 
     vi.useFakeTimers()
@@ -104,7 +104,7 @@ describe('workflow list page', () => {
     await flushPromises()
     expect(api.processList).toHaveBeenCalledTimes(2)
     expect(wrapper.findAll('[data-list-card]')).toHaveLength(1)
-    await wrapper.find('button').trigger('click')
+    await wrapper.find('.van-button').trigger('click')
     expect(nav.openPage).toHaveBeenCalledTimes(1)
   })
 })
