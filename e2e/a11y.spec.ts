@@ -86,20 +86,20 @@ const ACCEPTED_CONTRASTS: AcceptedContrast[] = [
     why: 'the status tag "已处理" on "#00ff00" in the list card\'s first-tag style (white text)',
   },
   {
-    screen: 'hidden-danger record views (registration, supervision, handling, samples)',
-    routes: /^\/pages\/app\/jqwgh\//,
+    screen: 'record views (hidden dangers, grid help, emergency events, alarms)',
+    routes: /./,
     within: '.hd-record__tag',
     fg: '#ffffff',
     bg: '#ffbc44',
-    why: 'the record\'s type tag in the list card\'s first-tag style, white on amber "#FFBC44"',
+    why: 'the record\'s first tag in the list card\'s first-tag style, white on amber "#FFBC44"',
   },
   {
-    screen: 'hidden-danger record views (registration, supervision, handling, samples)',
-    routes: /^\/pages\/app\/jqwgh\//,
+    screen: 'record views (hidden dangers, grid help, emergency events, alarms)',
+    routes: /./,
     within: '.hd-record__tag',
     fg: '#005fff',
     bg: '#e5efff',
-    why: 'the record\'s urgency tag in the list card\'s second-tag style, "#005FFF" on "#E5EFFF"',
+    why: 'the record\'s later tags in the list card\'s second-tag style, "#005FFF" on "#E5EFFF"',
   },
 ]
 
