@@ -186,6 +186,8 @@ function unnamedTaps(): { target: string; summary: string }[] {
     for (const el of alive) {
       if (!el.checkVisibility({ visibilityProperty: true }) || el.closest('[aria-hidden="true"],[inert]')) continue
       if (el.matches(BACKDROP) || el === document.body || el === document.documentElement) continue
+      // A chart is a picture with its name; its own taps only show tooltips.
+      if (el.closest('[role=img]')) continue
       if (!el.matches(CONTROL)) {
         // A wrapper that only passes taps on (or stops them) around its own controls.
         if (el.querySelector(CONTROL) || el.parentElement?.closest(CONTROL)) continue
