@@ -253,7 +253,7 @@ test.describe('publicity', () => {
       await tree.getByText(leaf, { exact: true }).click()
       const article = topPage(page, ARTICLE)
       await expect(article.locator('.my-head__title')).toHaveText('制度规定详情')
-      await expect(article.locator('h1')).toHaveText('会议管理制度')
+      await expect(article.locator('h1.pub-article__title')).toHaveText('会议管理制度')
       await expect(article.locator('h2')).toHaveText(['一、制定目的', '二、会议室使用管理'])
       await article.getByRole('button', { name: '返回' }).click()
       await expect.poll(() => openPages(page)).toEqual(['pages/app/index', PUBLICITY.slice(1)])
