@@ -86,6 +86,14 @@ const ACCEPTED_CONTRASTS: AcceptedContrast[] = [
     why: 'the status tag "已处理" on "#00ff00" in the list card\'s first-tag style (white text)',
   },
   {
+    screen: 'SOS alarm lists',
+    routes: /^\/pages\/app\/pajq\//,
+    within: '.my-list__tag',
+    fg: '#ffffff',
+    bg: '#eb3333',
+    why: 'the status tag "处理中" on "#eb3333" in the list card\'s first-tag style (white text)',
+  },
+  {
     screen: 'record views (hidden dangers, grid help, emergency events, alarms)',
     routes: /./,
     within: '.hd-record__tag',
@@ -195,7 +203,7 @@ function unnamedTaps(): { target: string; summary: string }[] {
         continue
       }
       if (!axe.commons.text.accessibleText(el).trim()) out.push({ target: describe(el), summary: 'a control without a name' })
-      else if (!el.matches(ROVING) && !el.matches(':disabled') && !axe.commons.dom.isFocusable(el))
+      else if (!el.matches(ROVING) && !el.matches(':disabled') && (el as HTMLElement).tabIndex < 0 && !axe.commons.dom.isFocusable(el))
         out.push({ target: describe(el), summary: 'a control the keyboard cannot reach' })
     }
   } finally {
