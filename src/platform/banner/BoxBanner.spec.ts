@@ -20,4 +20,17 @@ describe('box banner', () => {
     expect(taps).toEqual([1])
     expect(outer).toEqual([])
   })
+
+  it('should make each box a button the keyboard taps, or, inside a card that is a button, part of that card', async () => {
+    const boxes = [{ num: 1, text: '', label: '档案工具' }]
+    const taps: number[] = []
+    const alone = mount({ components: { BoxBanner }, template: '<BoxBanner :boxes="boxes" @tap="(i) => taps.push(i)" />', data: () => ({ boxes, taps }) })
+    const box = alone.find('[data-banner-box]')
+    expect(box.attributes('tabindex')).toBe('0')
+    await box.trigger('keydown', { key: 'Enter' })
+    expect(taps).toEqual([0])
+    const inCard = mount({ components: { BoxBanner }, template: '<div role="button" tabindex="0"><BoxBanner :boxes="boxes" /></div>', data: () => ({ boxes }) })
+    await inCard.vm.$nextTick()
+    expect([inCard.find('[data-banner-box]').attributes('role'), inCard.find('[data-banner-box]').attributes('tabindex')]).toEqual([undefined, undefined])
+  })
 })

@@ -89,7 +89,7 @@ describe('office sample content', () => {
     const looks = s.VEHICLE_CARDS.slice(0, 3).map((c) => c.tags?.[0])
     expect(looks.map((t) => t?.text)).toEqual(['可用', '可用', '可用'])
     expect(new Set(looks.map((t) => t?.background)).size).toBe(3)
-    expect(looks[2]?.color).toBe('#ee0a24')
+    expect(looks[2]?.color).toBe('#c8001c')
     expect(s.DRIVER_CARDS.slice(0, 3).map((c) => c.tags?.[0])).toEqual(looks.map((t) => ({ ...t, text: '熟练' })))
     expect(s.stateTag('可用', 9)).toEqual(s.stateTag('可用', 0))
   })

@@ -32,8 +32,9 @@ const rows = (pairs: [string, string][]): KeyValueRow[] => pairs.map(([itemKey, 
 
 const BLUE_TAG = { color: '#005fff', background: '#e5efff' }
 
-/** The three looks of a state tag, by state code: plain, a second look, red. */
-export const STATE_LOOKS: readonly Omit<SampleTag, 'text'>[] = [BLUE_TAG, { color: '#19a15f', background: '#e3f6ec' }, { color: '#ee0a24', background: '#fde7e9' }]
+/** The three looks of a state tag, by state code: plain, a second look (green), red; each text
+ * colour reads at 4.5:1 on its background. */
+export const STATE_LOOKS: readonly Omit<SampleTag, 'text'>[] = [BLUE_TAG, { color: '#127a47', background: '#e3f6ec' }, { color: '#c8001c', background: '#fde7e9' }]
 
 /** A state tag: the same text in the look of its state code (the plain look for a code it does not know). */
 export function stateTag(text: string, code: number): SampleTag {
