@@ -75,7 +75,7 @@ test.describe('dashboards', () => {
       // the pager of a tab page holds both panes at its fixed height
       if (board.pager) await expect(screen.locator('[data-main-height]')).toHaveCSS('height', `${board.pager}px`)
       const before = await standin.requests()
-      await screen.locator('[data-dash-form]').first().getByRole('button', { name: /提交|查询/ }).click()
+      await screen.locator('[data-dash-form]').first().getByRole('button', { name: /^(提交|查询)$/ }).click()
       await expect(screen.locator('[data-dash-form]').first()).toBeVisible()
       const after = await standin.requests()
       expect(after.slice(before.length).filter((r) => !r.path.endsWith('version.json'))).toEqual([])
@@ -137,7 +137,7 @@ test.describe('dashboards', () => {
     await swipe(page, first, -250)
     await expect(markedTab(screen)).toHaveText('客源地趋势')
     await expect(second).toBeInViewport()
-    await second.getByRole('button', { name: '查询' }).click()
+    await second.getByRole('button', { name: '查询', exact: true }).click()
     await expect(toastOf(page, '请选择查询方式')).toBeVisible()
   })
 

@@ -203,7 +203,7 @@ test('vehicles and drivers: state tags, the search toast, the detail and the veh
   await expect(tags).toHaveText(Array(6).fill('熟练'))
   const looks = await tags.evaluateAll((els) => els.slice(0, 3).map((e) => getComputedStyle(e).backgroundColor))
   expect(new Set(looks).size).toBe(3)
-  await expect(tags.nth(2)).toHaveCSS('color', 'rgb(238, 10, 36)')
+  await expect(tags.nth(2)).toHaveCSS('color', 'rgb(200, 0, 28)')
   await drivers.locator('.my-head__right').click()
   await expect(toastOf(page, '您点击了搜索按钮')).toBeVisible()
   await drivers.locator('[data-list-card]').nth(4).click()

@@ -42,4 +42,17 @@ describe('map view', () => {
     expect(centre.longitude).toBeCloseTo(112.91, 6)
     w.unmount()
   })
+
+  it('moves by the arrow keys, a move reported as a region change; a named application the keyboard reaches', async () => {
+    const w = mount(MapView, { props: { latitude: 28.2, longitude: 112.9 }, attachTo: document.body })
+    const view = w.find('[data-map-view]')
+    sized(view.element, 375, 500)
+    expect([view.attributes('role'), view.attributes('aria-label'), view.attributes('tabindex')]).toEqual(['application', '地图', '0'])
+    const centre = () => (w.vm as unknown as { getCenterLocation(): Promise<{ latitude: number; longitude: number }> }).getCenterLocation()
+    const before = await centre()
+    await view.trigger('keydown', { key: 'ArrowRight' })
+    expect((await centre()).longitude).toBeGreaterThan(before.longitude)
+    expect(w.emitted('regionchange')?.map(([e]) => (e as { type: string }).type)).toEqual(['begin', 'end'])
+    w.unmount()
+  })
 })
