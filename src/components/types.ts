@@ -109,3 +109,13 @@ export interface TreeParams {
   lastIcon?: string
   border?: boolean
 }
+
+/** What the record panel draws: the two tags, the title, the rows, the pictures and the videos. */
+export interface RecordView {
+  typeLabel: string
+  urgencyLabel: string
+  title: string
+  rows: DetailRow[]
+  pictures: string[]
+  videos: string[]
+}

@@ -4,7 +4,8 @@ import { sameCode } from '@/utils/code'
 import { fileUrl } from '@/utils/media'
 import { stampText } from '@/utils/format'
 import { checkForm, type CheckRule } from '@/components/form-checker'
-import type { CardTag, DetailRow, GridNode, ListCard, RemarkList } from '@/components/types'
+import type { CardTag, DetailRow, GridNode, ListCard, RecordView, RemarkList } from '@/components/types'
+export type { RecordView }
 
 export interface HiddenDangerRecord {
   id?: string
@@ -251,14 +252,6 @@ export function recordRows(r: HiddenDangerRecord): DetailRow[] {
 }
 
 /** What the record part of a detail draws: tags, title, rows, pictures and videos. */
-export interface RecordView {
-  typeLabel: string
-  urgencyLabel: string
-  title: string
-  rows: DetailRow[]
-  pictures: string[]
-  videos: string[]
-}
 
 /** The registration detail's record: its own rows, pieces of more than 2 characters. */
 export function registrationView(r: HiddenDangerRecord): RecordView {
