@@ -134,7 +134,7 @@ test.describe('with the location permission', () => {
     const picker = topPage(page, PICKER)
     await expect(picker.locator('[data-address-text]')).toContainText(VISITOR_CENTRE_ADDRESS)
     const title = picker.locator('[data-subview="maphead"]').getByText('地址选择')
-    const back = picker.locator('[data-maphead-back]')
+    const back = picker.locator('[data-overlay-back]')
     const marker = picker.locator('[data-subview="maplocation"] img')
     const locate = picker.getByRole('button', { name: '定位' })
     for (const el of [title, back, marker, locate]) expect(await paints(page, el), await el.evaluate((e) => e.outerHTML)).toBe(true)
@@ -147,7 +147,7 @@ test.describe('with the location permission', () => {
   test("the title bar's back icon closes the picker without an answer", async ({ page }) => {
     const picker = topPage(page, PICKER)
     await expect(picker.locator('[data-address-text]')).toContainText(VISITOR_CENTRE_ADDRESS)
-    await picker.locator('[data-maphead-back]').click()
+    await picker.locator('[data-overlay-back]').click()
     await backOnOpener(page)
     expect(await picked(page)).toEqual([])
   })
@@ -178,7 +178,7 @@ test('when the address cannot be had, "选择这里" hands nothing back and says
     await expect(page.locator('.van-toast').getByText('暂未定位成功，请稍候···')).toBeVisible()
     await expect(picker).toBeVisible()
     expect(await picked(page)).toEqual([])
-    await picker.locator('[data-maphead-back]').click()
+    await picker.locator('[data-overlay-back]').click()
     await backOnOpener(page)
   }
 })
