@@ -20,6 +20,10 @@ export async function start(page: Page, signIn: (page: Page) => Promise<unknown>
 /** The popup that is open now (pickers and the grid tree). */
 export const openPopup = (page: Page) => page.locator('.van-popup:visible')
 
+/** The row of the tree component showing `name` (the tree draws only the rows near the view). */
+export const treeRow = (screen: Locator, name: string) =>
+  screen.locator('.vd-tree__row').filter({ has: screen.page().locator('.vd-tree__name').getByText(name, { exact: true }) })
+
 /** A toast showing `text`. */
 export const toastOf = (page: Page, text: string) => page.locator('.van-toast').getByText(text)
 

@@ -2,7 +2,8 @@
 // search and its chooser mode, the employee details of both servers, the post directory and the
 // assessment results.
 import type { Page } from '@playwright/test'
-import { test, expect, HOST, openPages, toastText, topPage, type Standin } from './fixtures'
+import { test, expect, HOST, openOver, openPages, toastText, topPage, type Standin } from './fixtures'
+import { treeRow } from './forms'
 
 const OA = `http://${HOST}:9093/QVOA/`
 const PENDING = '/QVOA/phone/QueryPendingTask'
@@ -19,10 +20,6 @@ function params(body: string): Record<string, unknown> {
 }
 
 const calls = async (standin: Standin, path: string) => (await standin.requests({ path })).map((r) => params(r.body))
-
-/** The tree row of a name (the tree draws only the rows near the view). */
-const treeRow = (screen: ReturnType<typeof topPage>, name: string) =>
-  screen.locator('.vd-tree__row').filter({ has: screen.page().locator('.vd-tree__name').getByText(name, { exact: true }) })
 
 test.describe('application lists', () => {
   for (const [route, header, button, WfId] of [
@@ -152,33 +149,32 @@ test.describe('staff directory', () => {
     await expect(treeRow(screen, '游客服务中心')).toBeVisible()
   })
 
-  // The business-out form that opens the chooser is not on this branch: the test opens the
-  // directory in chooser mode itself and listens to the app-wide events as that form would.
-  test('chooser mode: a tapped employee comes back once through "choose_user" and the directory closes', async ({ page, signIn }) => {
-    await signIn(page)
-    await page.evaluate(() => {
-      const w = window as unknown as { __chosen: unknown[]; __vendralo: { appEvents: { on(n: string, h: (p: unknown) => void): void } } }
-      w.__chosen = []
-      w.__vendralo.appEvents.on('choose_user', (p) => w.__chosen.push(p))
-    })
-    await page.evaluate((url) => (window as unknown as { __vendralo: { openPage(u: string): Promise<unknown> } }).__vendralo.openPage(url), `${STAFF}?chooseUser=1`)
+  // Choosing a person is walked from the business-out form in office.spec.ts; here what else the
+  // chooser road holds.
+  test('chooser mode: a department row only folds; back without a choice keeps the registrant; a later plain opening is the directory', async ({ page, signIn }) => {
+    const FORM = '/pages/app/xtoa/business_out/add_business_out'
+    await signIn(page, { goto: FORM })
+    const form = topPage(page, FORM)
+    await expect(form.locator('input[name="CheckUserName"]')).toHaveValue('张晓明')
+    await form.getByRole('button', { name: '选择', exact: true }).click()
     const screen = topPage(page, STAFF)
     await treeRow(screen, '安全保卫部').click()
-    // A department row only folds and unfolds.
+    await expect(treeRow(screen, '李建国')).toBeVisible()
     await treeRow(screen, '安全保卫部').click()
     await expect(treeRow(screen, '李建国')).toBeHidden()
-    await treeRow(screen, '安全保卫部').click()
-    await treeRow(screen, '李建国').dblclick()
-    await expect.poll(() => openPages(page)).toEqual(['pages/app/index'])
-    const chosen = await page.evaluate(() => (window as unknown as { __chosen: unknown[] }).__chosen)
-    expect(chosen).toEqual([expect.objectContaining({ id: 'e-0003', name: '李建国', DeptName: '安全保卫部', PostName: '安保队长', rank: 1, lastRank: true })])
+    expect((await openPages(page)).at(-1)).toBe(STAFF.slice(1))
+    await screen.getByRole('button', { name: '返回' }).click()
+    await expect(form).toBeVisible()
+    await expect(form.locator('input[name="CheckUserName"]')).toHaveValue('张晓明')
 
-    // A later opening without the query is the plain directory again.
-    await page.evaluate((url) => (window as unknown as { __vendralo: { openPage(u: string): Promise<unknown> } }).__vendralo.openPage(url), STAFF)
-    await treeRow(topPage(page, STAFF), '安全保卫部').click()
-    await treeRow(topPage(page, STAFF), '李建国').click()
+    // An opening without the query reads its own: a tap opens the employee, nothing is chosen.
+    const plain = await openOver(page, STAFF)
+    await treeRow(plain, '安全保卫部').click()
+    await treeRow(plain, '李建国').click()
     await expect(topPage(page, EMPLOYEE).locator('[data-employee-name]')).toHaveText('李建国')
-    expect(await page.evaluate(() => (window as unknown as { __chosen: unknown[] }).__chosen)).toHaveLength(1)
+    await page.goBack()
+    await page.goBack()
+    await expect(form.locator('input[name="CheckUserName"]')).toHaveValue('张晓明')
   })
 })
 

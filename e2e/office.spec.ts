@@ -1,9 +1,8 @@
 // Office automation beside the workflows: a business-out record with a person from the user
 // chooser, a delegation, the whereabouts board, the private address book with its letter index,
 // the public address book, the schedule, internal messages and notices.
-import type { Page } from '@playwright/test'
 import { test, expect, openPages, topPage, type Standin } from './fixtures'
-import { pick, pickTime, start, toastOf } from './forms'
+import { openPopup, pick, pickTime, start, toastOf, treeRow } from './forms'
 
 const OA = '/QVOA/appInterface/'
 const X = '/pages/app/xtoa/'
@@ -24,12 +23,6 @@ const dayAfter = (day: string, n: number) => {
   return `${t.getFullYear()}-${String(t.getMonth() + 1).padStart(2, '0')}-${String(t.getDate()).padStart(2, '0')}`
 }
 
-/** Sends "choose_user" as the staff directory in chooser mode does, then goes back to the form as it does. */
-async function chooseInDirectory(page: Page, row: Record<string, unknown>): Promise<void> {
-  await page.evaluate((r) => (window as unknown as { __vendralo: { emit(n: string, p: unknown): void } }).__vendralo.emit('choose_user', r), row)
-  await page.goBack()
-}
-
 test.describe('business-out records', () => {
   const LIST = `${X}business_out/business_out`
   const ADD = `${X}business_out/add_business_out`
@@ -47,14 +40,18 @@ test.describe('business-out records', () => {
     await form.getByRole('button', { name: '提交' }).click()
     await expect(toastOf(page, '开始时间不能为空')).toBeVisible()
 
+    // 选择 opens the staff directory as a chooser; a double tap on a person hands them back once.
     await form.getByText('选择', { exact: true }).click()
-    await expect(topPage(page, CHOOSER)).toBeVisible()
-    expect((await openPages(page)).at(-1)).toBe(CHOOSER.slice(1))
-    // The directory's tree row of the chosen person.
-    await chooseInDirectory(page, { id: 'emp-0001', name: '王丽', parentId: ['d-1'], rank: 1, DeptName: '人力资源部', PostName: '部长', show: true, showChild: false, lastRank: true })
+    const chooser = topPage(page, CHOOSER)
+    await expect(chooser).toBeVisible()
+    expect(await openPages(page)).toEqual(['pages/app/index', LIST.slice(1), ADD.slice(1), CHOOSER.slice(1)])
+    await treeRow(chooser, '安全保卫部').click()
+    await treeRow(chooser, '李建国').dblclick()
+    await expect.poll(() => openPages(page)).toEqual(['pages/app/index', LIST.slice(1), ADD.slice(1)])
     await expect(form).toBeVisible()
-    await expect(form.locator('input[name="CheckUserName"]')).toHaveValue('王丽')
-    expect((await openPages(page)).at(-1)).toBe(ADD.slice(1))
+    await expect(form.locator('input[name="CheckUserName"]')).toHaveValue('李建国')
+    // The second tap stayed with the closed directory: nothing on the form beneath opened.
+    await expect(openPopup(page)).toHaveCount(0)
 
     await form.locator('input[name="OutsideLocation"]').fill('县文旅局')
     const times = form.locator('.item-input-time')
@@ -71,7 +68,7 @@ test.describe('business-out records', () => {
     const sent = await posted(standin, `${OA}userGoOutCheckAdd`)
     expect(sent).toHaveLength(1)
     expect(sent[0].Id).toMatch(/^KQ\d{13}$/)
-    expect(sent[0]).toMatchObject({ CheckUserName: '王丽', CheckUserId: 'emp-0001', OperatorId: 'u-0001', OperatorName: '张晓明', OutsideLocation: '县文旅局', MessageText: '报送假期安全保障方案', IsDel: 0 })
+    expect(sent[0]).toMatchObject({ CheckUserName: '李建国', CheckUserId: 'e-0003', OperatorId: 'u-0001', OperatorName: '张晓明', OutsideLocation: '县文旅局', MessageText: '报送假期安全保障方案', IsDel: 0 })
     expect(sent[0].StartTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
     // The form stays with its values.
     await expect(form.locator('input[name="OutsideLocation"]')).toHaveValue('县文旅局')
