@@ -103,22 +103,29 @@ test('the first page stays within its size budget (gzipped JS 120 KB, CSS 30 KB)
 })
 
 test.describe('start-up styles', () => {
-  /** Every stylesheet asked for while the first page comes up, with how often. */
-  async function styleFetches(page: import('@playwright/test').Page, start: () => Promise<void>): Promise<Map<string, number>> {
+  /**
+   * Every stylesheet the document at `url` asks for while its first page comes up, with how often.
+   * The document being left may still fetch a style of its own (the dialogs' controls, fetched once
+   * its first page is up) until the new one takes its place; that is no second fetch of the new one.
+   */
+  async function styleFetches(page: import('@playwright/test').Page, url: string, first: string): Promise<Map<string, number>> {
     const seen = new Map<string, number>()
-    page.on('request', (req) => {
-      if (new URL(req.url()).pathname.endsWith('.css')) seen.set(req.url(), (seen.get(req.url()) ?? 0) + 1)
+    const search = new URL(url, 'http://app').search
+    let mine = false
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame() && new URL(frame.url()).search === search) mine = true
     })
-    await start()
+    page.on('request', (req) => {
+      if (mine && new URL(req.url()).pathname.endsWith('.css')) seen.set(req.url(), (seen.get(req.url()) ?? 0) + 1)
+    })
+    await page.goto(url)
+    await expect(topPage(page, first)).toBeVisible()
     await page.waitForLoadState('networkidle')
     return seen
   }
 
   test('the login page fetches each stylesheet once, the preloaded ones included', async ({ page }) => {
-    const seen = await styleFetches(page, async () => {
-      await page.goto('/')
-      await expect(topPage(page, '/pages/app/yjzh/login/login')).toBeVisible()
-    })
+    const seen = await styleFetches(page, '/', '/pages/app/yjzh/login/login')
     const preloaded = await page.locator('link[rel="preload"][as="style"]').evaluateAll((ls) => ls.map((l) => (l as HTMLLinkElement).href))
     expect(preloaded.length).toBeGreaterThan(0)
     for (const href of preloaded) expect(seen.get(href), href).toBe(1)
@@ -127,10 +134,7 @@ test.describe('start-up styles', () => {
 
   test('the home screen fetches each stylesheet once', async ({ page, signIn }) => {
     await signIn(page)
-    const seen = await styleFetches(page, async () => {
-      await page.goto(`/?again=${Date.now()}`)
-      await expect(topPage(page, '/pages/app/index')).toBeVisible()
-    })
+    const seen = await styleFetches(page, `/?again=${Date.now()}`, '/pages/app/index')
     expect(seen.size).toBeGreaterThan(0)
     expect([...seen].filter(([, n]) => n > 1)).toEqual([])
   })

@@ -43,6 +43,18 @@ async function showAgain(page: Page) {
   await expect(home(page).root).toBeVisible()
 }
 
+/**
+ * Waits until the calls of the show that is up have been answered: its notices drawn, and its
+ * skeleton gone (a second after the probe's answer). A test that clears the stand-in's log (or
+ * sets a fault) before that would count a late call of this show as one of the next show's.
+ */
+async function showSettled(page: Page) {
+  const h = home(page)
+  await expect(h.tiles).toHaveCount(15)
+  await expect(h.notices.first()).toHaveText(/^\..+/)
+  await expect(h.skeleton).toHaveCount(0)
+}
+
 // Every test starts from a reset stand-in, also those that only sign in, and from an app that has
 // settled on its login page, so that signing in does not race the start-up's own navigation.
 test.beforeEach(async ({ page }) => {
@@ -153,7 +165,7 @@ test.describe('session', () => {
 
   test('a server that keeps refusing gets one login per show, not a chain of them', async ({ page, signIn, standin }) => {
     await signIn(page)
-    await expect(home(page).tiles).toHaveCount(15)
+    await showSettled(page)
     await standin.reset()
     await standin.fault({ port: 8081, path: PROBE, status: 200, body: { code: 500, msg: '服务器忙' } })
     await showAgain(page)
@@ -174,7 +186,7 @@ test.describe('session', () => {
     await login.locator('input[name="nickname"]').fill('demo')
     await login.locator('input[name="pwd"]').fill('demo')
     await login.locator('form').getByRole('button', { name: '登录' }).click()
-    await expect(home(page).tiles).toHaveCount(15)
+    await showSettled(page)
     await standin.expireSessions()
     await standin.reset()
     await showAgain(page)

@@ -19,11 +19,17 @@ function params(body: string): Record<string, unknown> {
   return rest
 }
 
-/** The web view's frame once the form page has loaded and its buttons work. */
+/**
+ * The web view's frame once the form page has loaded and its buttons work, and the host has laid it
+ * out: 200 ms after the page is ready the host gives the status bar's room its measured height,
+ * which moves the frame, so a tap aimed before that lands where a button no longer is.
+ */
 async function formFrame(page: Page): Promise<Frame> {
   await expect.poll(() => page.frames().some((f) => f.url().includes(FORM_PATH))).toBe(true)
   const frame = page.frames().find((f) => f.url().includes(FORM_PATH))!
   await frame.locator('body[data-ready]').waitFor({ state: 'attached' })
+  const host = page.locator('[data-page-path] [data-web-form-host]')
+  if (await host.count()) await expect(host.locator('.web-form-host__spacer')).toHaveAttribute('style', /height: [\d.]+px/)
   return frame
 }
 
