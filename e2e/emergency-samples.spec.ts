@@ -4,7 +4,7 @@
 // its shared search and its article.
 import type { Page, Request } from '@playwright/test'
 import { test, expect, openPages, topPage } from './fixtures'
-import { pick, start, toastOf } from './forms'
+import { pick, plainToastOf, start, toastOf } from './forms'
 import { seedHiddenDangers } from '../standin/fixtures/hidden-danger'
 
 const WS = '/jqwgh/a/webservice/'
@@ -166,7 +166,7 @@ test.describe('workforce', () => {
   test('opened without an id, the detail reads nothing, drops its cover and says "数据为空"', async ({ page, signIn, standin }) => {
     await start(page, signIn, WORKFORCE_DETAIL)
     const detail = topPage(page, WORKFORCE_DETAIL)
-    await expect(toastOf(page, '数据为空')).toBeVisible()
+    await expect(plainToastOf(page, '数据为空')).toBeVisible()
     await expect(detail.locator('[data-loading-cover]')).toHaveCount(0)
     await expect(detail.locator('[data-duty-row]')).toHaveCount(2)
     expect(await standin.requests({ path: /yh\/viewDetail/ })).toEqual([])

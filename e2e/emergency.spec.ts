@@ -3,7 +3,7 @@
 // event list screens; the approval form's checks; and the duty calendar.
 import type { Locator, Page } from '@playwright/test'
 import { HOST, test, expect, openPages, topPage, type Standin } from './fixtures'
-import { pick as pickIn, pickTime, start, toastOf } from './forms'
+import { pick as pickIn, pickTime, plainToastOf, start, toastOf } from './forms'
 import { gcj02ToWgs84 } from '../src/platform/location/gcj02'
 import { dutyRoster } from '../standin/fixtures/emergency'
 
@@ -209,7 +209,7 @@ test('the detail shows pictures and videos from the grid server and the first lo
   })
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThan(1)
   await detail.getByRole('button', { name: '处理日志' }).click()
-  await expect(toastOf(page, '数据为空')).toBeVisible()
+  await expect(plainToastOf(page, '数据为空')).toBeVisible()
 
   await page.goto(`/?again=${Date.now()}#${DETAIL}?id=yj-1003`)
   const returned = topPage(page, DETAIL)
@@ -222,6 +222,19 @@ test('the detail shows pictures and videos from the grid server and the first lo
   await expect(dialog).toHaveCount(0)
   expect(await sent(standin, 'eventDescriptionList')).toEqual([{ Id: 'yj-1001' }, { Id: 'yj-1003' }])
 })
+
+// "数据为空" is a failure: said as plain text, never with the tick of a success.
+for (const [name, route] of [['event detail', DETAIL], ['approval detail', APPROVAL]] as const) {
+  test(`${name}: an answer without data says "数据为空" without a tick and shows no record`, async ({ page, signIn, standin }) => {
+    await standin.fault({ port: 8092, path: `${YJZH}appemevent/view`, body: { code: 200 } })
+    await start(page, signIn, `${route}?id=yj-1001`)
+    await expect(plainToastOf(page, '数据为空')).toBeVisible()
+    await expect(page.locator('.van-toast--success')).toHaveCount(0)
+    const screen = topPage(page, route)
+    await expect(screen.locator('[data-loading-cover]')).toHaveCount(0)
+    await expect(screen.locator('.hd-record__title')).toHaveCount(0)
+  })
+}
 
 for (const [name, route] of [['日常事件', DAILY], ['我的事件', MINE]] as const) {
   test(`${name}: both tabs load at once with the same request; a card opens the event detail`, async ({ page, signIn, standin }) => {

@@ -27,6 +27,9 @@ export const treeRow = (screen: Locator, name: string) =>
 /** A toast showing `text`. */
 export const toastOf = (page: Page, text: string) => page.locator('.van-toast').getByText(text)
 
+/** A plain toast (no tick, no cross) showing `text`: how a failure such as "数据为空" is said. */
+export const plainToastOf = (page: Page, text: string) => page.locator('.van-toast--text').getByText(text)
+
 /**
  * Starts noting every text a toast shows, and answers the texts seen so far. For a toast that the
  * next page's loading indicator replaces at once (they share one layer, as on the phone), which a

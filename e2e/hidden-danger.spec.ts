@@ -3,7 +3,7 @@
 // the sample screens.
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, openPages, topPage, type Standin } from './fixtures'
-import { addPicture, pick, pickGrid, pickTime, start, toastOf } from './forms'
+import { addPicture, pick, pickGrid, pickTime, plainToastOf, start, toastOf } from './forms'
 import { gcj02ToWgs84 } from '../src/platform/location/gcj02'
 
 const WS = '/jqwgh/a/webservice/'
@@ -294,7 +294,7 @@ test('rows that are no records make no cards; a detail opened without an id says
 
   await page.evaluate((url) => (window as unknown as { __vendralo: { openPage(u: string): Promise<unknown> } }).__vendralo.openPage(url), `${DETAIL}?id=`)
   const detail = topPage(page, DETAIL)
-  await expect(toastOf(page, '数据为空')).toBeVisible()
+  await expect(plainToastOf(page, '数据为空')).toBeVisible()
   await expect(detail.locator('[data-loading-cover]')).toHaveCount(0)
   expect(await standin.requests({ path: /\/yh\/viewDetail/ })).toEqual([])
 })

@@ -9,7 +9,8 @@ const yhDetail = vi.fn((_id: string) => {
 })
 vi.mock('@/api/jqwgh', () => ({ yhDetail: (id: string) => yhDetail(id) }))
 const toasts: string[] = []
-vi.mock('@/platform/ui', () => ({ shellToast: (o: { title: string }) => toasts.push(o.title), toast: (t: string) => toasts.push(t) }))
+// A toast with an icon is noted with it, so that a failure said with the tick of a success shows.
+vi.mock('@/platform/ui', () => ({ shellToast: (o: { title: string; icon?: string }) => toasts.push(`${o.icon ?? 'success'}: ${o.title}`), toast: (t: string) => toasts.push(t) }))
 
 const { useDangerDetail } = await import('./hidden-danger-detail')
 

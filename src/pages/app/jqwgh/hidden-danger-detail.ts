@@ -1,8 +1,8 @@
 // The read of one hidden danger (`yhDetail`) behind a detail screen's loading cover.
 import { ref, type Ref } from 'vue'
 import { yhDetail } from '@/api/jqwgh'
-import { useDetailLoad, type DetailLoad, type SayFailure } from '@/composables'
-import { shellToast } from '@/platform/ui'
+import { NOTHING_TO_SHOW, useDetailLoad, type DetailLoad, type SayFailure } from '@/composables'
+import { toast } from '@/platform/ui'
 import { readDetail, text, type DetailAnswer } from './hidden-danger'
 
 export interface DangerDetailOptions {
@@ -36,7 +36,7 @@ export function useDangerDetail(opts: DangerDetailOptions): DangerDetail {
     onAnswer: (answer) => {
       const d = readDetail(answer)
       if (d) opts.onRead(d)
-      else if (opts.emptyToast) shellToast({ title: '数据为空' })
+      else if (opts.emptyToast) toast(NOTHING_TO_SHOW)
     },
     onFail: opts.onFail,
     sayFailure: opts.sayFailure,
