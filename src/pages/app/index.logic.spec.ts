@@ -107,5 +107,8 @@ describe('noticeLines', () => {
     [[n('一'), n('二'), n('三')], ['.一', '.二']],
     [[{ id: 1 }], ['.']],
     [[{ notify: { title: { x: 1 } } }], ['.']],
+    // Only records are notices: the first two records, past anything else.
+    [[null, 'x', 3, ['一'], n('一'), [n('二')], n('三')], ['.一', '.三']],
+    [[['一'], [], 'x', null], ['暂无通知公告']],
   ])('%j -> %j', (rows, want) => expect(noticeLines(rows as never)).toEqual(want))
 })

@@ -1,5 +1,6 @@
 // The home screen's readings of its answers: schedule cards, counts and notice rows.
 import { sameCode } from '@/utils/code'
+import { isPlainRecord } from '@/composables/usePagedList'
 
 export interface ScheduleRow {
   ID?: unknown
@@ -110,8 +111,12 @@ export function noticeRows(answer: unknown): NoticeRow[] | null {
   return Array.isArray(rows) ? rows : null
 }
 
-/** The strip's rows: "." and the title of the first two notices, or the one "暂无通知公告". */
-export function noticeLines(rows: readonly NoticeRow[] | null | undefined): string[] {
-  if (!rows || rows.length === 0) return ['暂无通知公告']
-  return rows.slice(0, 2).map((r) => '.' + str(r && typeof r === 'object' ? r.notify?.title : ''))
+/**
+ * The strip's rows: "." and the title of the first two notices, or the one "暂无通知公告". Only
+ * records are notices, as on the lists: a bare value or a list in the answer is no row of its own.
+ */
+export function noticeLines(rows: readonly unknown[] | null | undefined): string[] {
+  const notices = (rows ?? []).filter((r): r is NoticeRow => isPlainRecord(r))
+  if (notices.length === 0) return ['暂无通知公告']
+  return notices.slice(0, 2).map((r) => '.' + str(r.notify?.title))
 }
