@@ -159,9 +159,15 @@ function callOf(r: Request): Call | null {
   return { label: `${r.method()} ${url.port} ${path}`, login: path === LOGIN_PATH }
 }
 
+/** A script or style of the app itself (of a page or component fetched on first use). */
+const appFile = (r: Request) => r.url().startsWith(`${PREVIEW_URL}/`) && (r.resourceType() === 'script' || r.resourceType() === 'stylesheet')
+
 class Watch {
   readonly inflight = new Map<Request, Call>()
+  /** The app's own files in flight: a component fetched on first use starts its calls once it is here. */
+  readonly files = new Set<Request>()
   started = 0
+  filesStarted = 0
   lastEvent = Date.now()
   calls: string[] = []
   errors: string[] = []
@@ -169,6 +175,12 @@ class Watch {
 
   constructor(page: Page) {
     page.on('request', (r) => {
+      if (appFile(r)) {
+        this.files.add(r)
+        this.filesStarted++
+        this.kick()
+        return
+      }
       const c = callOf(r)
       if (!c) return
       this.inflight.set(r, c)
@@ -177,7 +189,7 @@ class Watch {
       this.kick()
     })
     const end = (r: Request) => {
-      if (this.inflight.delete(r)) this.kick()
+      if (this.inflight.delete(r) || this.files.delete(r)) this.kick()
     }
     page.on('requestfinished', end)
     page.on('requestfailed', end)
@@ -394,10 +406,27 @@ class Lane {
         findings.push(`calls still running after ${CALLS_MS / 1000} s: ${w.inflightLabels().join(', ')}`)
         return
       }
-      const before = w.started
+      // A list drawn by a component still on its way asks its first page only once that is here.
+      await w.until(() => w.files.size === 0, CALLS_MS)
+      const before = w.started + w.filesStarted
       await this.page.clock.runFor(2_000)
-      if (w.started === before && w.inflight.size === 0) return
+      if (w.started + w.filesStarted !== before || w.inflight.size > 0 || w.files.size > 0) continue
+      // The calls have ended, but a list may not have read its page yet (an answer the page is still
+      // taking in on a busy machine): its cards, and the page the first one opens, come with that.
+      const waited = await this.listsAnswered()
+      if (waited === 'now') return
+      if (waited === 'never') {
+        findings.push(`a list still waits for its page ${CALLS_MS / 1000} s after the last call ended`)
+        return
+      }
     }
+  }
+
+  /** Waits until no list of the page has a page asked and unanswered: 'now', 'later' or 'never'. */
+  private async listsAnswered(): Promise<'now' | 'later' | 'never'> {
+    const waiting = this.page.locator('[data-page-path] [data-scroll-loading]')
+    if ((await waiting.count()) === 0) return 'now'
+    return waiting.first().waitFor({ state: 'detached', timeout: CALLS_MS }).then(() => 'later' as const, () => 'never' as const)
   }
 
   private async checkScreen(path: string, findings: string[], notes: string[]): Promise<void> {

@@ -35,6 +35,25 @@ describe('scroll-body', () => {
     wrapper.unmount()
   })
 
+  it('says on its element while a page is asked and not yet answered', async () => {
+    const { ctrl, wrapper } = host()
+    const loading = async () => {
+      await nextTick()
+      return wrapper.find('[data-scroll-body]').attributes('data-scroll-loading')
+    }
+    expect(await loading()).toBe('true')
+    ctrl().endSuccess(3)
+    expect(await loading()).toBeUndefined()
+    ctrl().triggerDownScroll()
+    expect(await loading()).toBe('true')
+    ctrl().endErr()
+    expect(await loading()).toBeUndefined()
+    wrapper.unmount()
+    const idle = host({ down: { auto: false }, up: { auto: false } }).wrapper
+    expect(idle.find('[data-scroll-body]').attributes('data-scroll-loading')).toBeUndefined()
+    idle.unmount()
+  })
+
   it('asks nothing by itself when neither option starts automatically', async () => {
     const { asked, wrapper } = host({ down: { auto: false }, up: { auto: false } })
     await nextTick()
