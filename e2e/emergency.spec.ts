@@ -188,7 +188,7 @@ test('the approval form keeps its input when the server refuses', async ({ page,
   await pick(page, approval, 0, '打回')
   await standin.fault({ port: 8092, path: `${YJZH}appemevent/addEventDescription`, body: { code: 500, msg: '审批失败' }, times: 1 })
   await approval.getByRole('button', { name: '提交' }).click()
-  await expect(toastOf(page, '操作失败')).toBeVisible()
+  await expect(plainToastOf(page, '操作失败')).toBeVisible()
   await expect(approval.locator('textarea[name="ProcessingDescription"]')).toHaveValue('信息不全，请补充')
   await expect.poll(() => openPages(page)).toEqual(['pages/app/index', APPROVALS.slice(1), APPROVAL.slice(1)])
 })

@@ -128,7 +128,7 @@ test.describe('registration', () => {
 
     await standin.fault({ port: 8081, path: `${WS}yhImgUpload`, status: 200, body: { code: 500, msg: '存储失败' } })
     await form.getByRole('button', { name: '提交' }).click()
-    await expect(toastOf(page, '新增失败')).toBeVisible()
+    await expect(plainToastOf(page, '新增失败')).toBeVisible()
     expect(await standin.requests({ path: `${WS}yh/appSave` })).toEqual([])
     await expect(form.locator('input[name="title"]')).toHaveValue('索道护网破损')
     await expect(form.locator('.vd-uploader__thumb')).toHaveCount(1)

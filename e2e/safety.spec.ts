@@ -4,7 +4,7 @@
 // the lists' empty and failed states; the detail's modes and empty answer; the sample screens.
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, openPages, topPage, type Standin } from './fixtures'
-import { pick as pickIn, pickTime, pullDown, start, toastOf } from './forms'
+import { pick as pickIn, pickTime, plainToastOf, pullDown, start, toastOf } from './forms'
 import { gcj02ToWgs84 } from '../src/platform/location/gcj02'
 import { ALARM_FIELDS, alarmId } from '../standin/fixtures/alarms'
 
@@ -335,7 +335,7 @@ test('the sample screens: fixed rows, the grid-server handling pair and the cons
   await pick(page, handling, 1, '处理中')
   await handling.getByRole('button', { name: '确认处理' }).click()
   // The grid server takes no event without a name: the sample reports the failure and stays.
-  await expect(toastOf(page, '警情处理失败')).toBeVisible()
+  await expect(plainToastOf(page, '警情处理失败')).toBeVisible()
   const [save] = await standin.requests({ port: 8081, path: '/jqwgh/a/webservice/event/save' })
   expect(save.query).toEqual({
     sjly: '1', eventType: '2', describe: '已安排维修', eventDate: '', isFirst: '2', position: '112.93012,28.20031', reportMan: '超级管理员',

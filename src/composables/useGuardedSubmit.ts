@@ -6,7 +6,7 @@
 //     submit.run(async () => {
 //       const a = await commitYh(form)
 //       if (sameCode(a.code, 200)) submit.succeed({ event: 'envent_refresh', payload: { data: 1 }, toast: '新增成功', back: true })
-//       else shellToast({ title: '新增失败' })
+//       else toast('新增失败')
 //     })
 //   }
 //

@@ -7,7 +7,8 @@ vi.mock('@/api/jqwgh', () => {
   return { yhImgUpload: batch, eventImgUpload: batch }
 })
 const toasts: string[] = []
-vi.mock('@/platform/ui', () => ({ shellToast: (o: { title: string }) => toasts.push(o.title) }))
+// A toast with an icon is noted with it, so that a failure said with the tick of a success shows.
+vi.mock('@/platform/ui', () => ({ shellToast: (o: { title: string; icon?: string }) => toasts.push(`${o.icon ?? 'success'}: ${o.title}`), toast: (t: string) => toasts.push(t) }))
 
 const { saveAndReport, uploadEventFiles, uploadPictures } = await import('./hidden-danger-save')
 
@@ -109,6 +110,16 @@ describe('saveAndReport', () => {
     expect(await done).toBe(false)
     expect(save).not.toHaveBeenCalled()
     expect(toasts).toEqual(['处理失败'])
+  })
+
+  it.each([
+    ['a refusal', async () => ({ code: 500 }), '评价失败'],
+    ['a failed call', async () => Promise.reject({ errMsg: 'request:fail' }), '评价失败'],
+  ])('%s goes through the screen\'s own toast', async (_name, answer) => {
+    const report = vi.fn()
+    expect(await saveAndReport({ save: answer, failText: '评价失败', report, onSaved: () => {} })).toBe(false)
+    expect(report).toHaveBeenCalledWith('评价失败')
+    expect(toasts).toEqual([])
   })
 
   it('a failed event upload ends the save with the failure text through the screen\'s own toast', async () => {

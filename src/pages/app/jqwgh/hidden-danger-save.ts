@@ -4,7 +4,7 @@
 import { eventImgUpload, yhImgUpload, type BatchUploadResult } from '@/api/jqwgh'
 import type { SucceedOptions } from '@/composables'
 import type { LocalPicture } from '@/platform/media'
-import { shellToast } from '@/platform/ui'
+import { toast } from '@/platform/ui'
 import { sameCode } from '@/utils/code'
 import { joinFileIds } from './grid-event'
 
@@ -60,21 +60,21 @@ export interface SaveSteps {
   upload?: (pictures: readonly LocalPicture[]) => Promise<string | null>
   /** The save call, given the address text of the uploaded pictures. */
   save: (photos: string | undefined) => Promise<unknown>
-  /** The shell toast for a refused or failed save, and for a picture that did not reach the server. */
+  /** The toast for a refused or failed save, and for a picture that did not reach the server. */
   failText: string
-  /** The shell toast for an answer other than 200, where it differs from `failText`. */
+  /** The toast for an answer other than 200, where it differs from `failText`. */
   refusedText?: string
   /** Runs on an answer with code 200. */
   onSaved: () => void
-  /** Shows the failure text (default: the shell's toast). */
+  /** Shows the failure texts (default: the plain toast; a failure never shows the tick of a success). */
   report?: (text: string) => void
 }
 
 /** Uploads, saves and reports; resolves true once saved. A failure keeps the screen and its input. */
 export async function saveAndReport(steps: SaveSteps): Promise<boolean> {
+  const say = steps.report ?? ((text: string) => toast(text))
   const fail = (): false => {
-    if (steps.report) steps.report(steps.failText)
-    else shellToast({ title: steps.failText })
+    say(steps.failText)
     return false
   }
   let photos: string | undefined
@@ -90,7 +90,7 @@ export async function saveAndReport(steps: SaveSteps): Promise<boolean> {
     return fail()
   }
   if (!sameCode((answer as { code?: unknown } | null)?.code, 200)) {
-    shellToast({ title: steps.refusedText ?? steps.failText })
+    say(steps.refusedText ?? steps.failText)
     return false
   }
   steps.onSaved()
