@@ -6,6 +6,8 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import type { Plugin } from 'vite'
+import type { Rolldown } from 'vite'
+import { EARLY_OPEN, SEALED_DB, sealedFlagKey } from './src/platform/storage/sealed-store.ts'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
@@ -32,14 +34,36 @@ function vantIconFontAsFile(): Plugin {
   }
 }
 
+/** The chunks (but the entry) and style sheets that the pages' own chunks import, directly or not. */
+function pageGraph(bundle: Rolldown.OutputBundle, pages: string[]): { files: Set<string>; styles: Set<string> } {
+  const chunks = Object.values(bundle).filter((c): c is Rolldown.OutputChunk => c.type === 'chunk')
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+  const files = new Set<string>()
+  const styles = new Set<string>()
+  const add = (file: string) => {
+    const c = byFile.get(file)
+    if (!c || files.has(file) || c.isEntry) return
+    files.add(file)
+    c.viteMetadata?.importedCss.forEach((css) => styles.add(css))
+    c.imports.forEach(add)
+  }
+  for (const c of chunks) {
+    const id = c.facadeModuleId?.replace(/\\/g, '/') ?? ''
+    if (pages.some((p) => id.endsWith(p))) add(c.fileName)
+  }
+  return { files, styles }
+}
+
 /**
- * The first page is the home screen or, signed out, the login page. Their code is named in the page
- * as module preloads and their styles as style preloads, so the browser fetches and compiles them
- * while the start-up code still runs, instead of after it asks.
+ * The first page is the home screen or, signed out, the login page. The page's first script (before
+ * any module runs) tells which from the stored login's flag and names that page's code as module
+ * preloads and its styles as style preloads, so the browser fetches and compiles them while the
+ * start-up code still runs, instead of after it asks; the other page's code is not fetched at all.
+ * With a login stored it also opens the sealed store, whose read the login gate waits for.
  */
-function preloadFirstPages(entries: string[]): Plugin {
+function preloadFirstPage(pages: { signedIn: string; signedOut: string; flag: string }): Plugin {
   return {
-    name: 'preload-first-pages',
+    name: 'preload-first-page',
     apply: 'build',
     enforce: 'post',
     transformIndexHtml: {
@@ -47,42 +71,81 @@ function preloadFirstPages(entries: string[]): Plugin {
       handler(_html, ctx) {
         const bundle = ctx.bundle
         if (!bundle) return
-        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
-        const byFile = new Map(chunks.map((c) => [c.fileName, c]))
-        const files = new Set<string>()
-        const styles = new Set<string>()
-        const add = (file: string) => {
-          const c = byFile.get(file)
-          if (!c || files.has(file) || c.isEntry) return
-          files.add(file)
-          c.viteMetadata?.importedCss.forEach((css) => styles.add(css))
-          c.imports.forEach(add)
+        const filesOf = (entry: string): [string[], string[]] => {
+          const { files, styles } = pageGraph(bundle, [entry])
+          return [[...files].map((f) => '/' + f), [...styles].map((f) => '/' + f)]
         }
-        for (const c of chunks) {
-          const id = c.facadeModuleId?.replace(/\\/g, '/') ?? ''
-          if (entries.some((e) => id.endsWith(e))) add(c.fileName)
-        }
-        return [
-          ...[...files].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: '/' + f }, injectTo: 'head' as const })),
-          // The loader asks for each stylesheet in CORS mode (crossorigin ""): a preload must ask the
-          // same way, or the browser fetches the file a second time and warns about the first.
-          ...[...styles].map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: '', href: '/' + f }, injectTo: 'head' as const })),
-        ]
+        const lists = JSON.stringify([filesOf(pages.signedOut), filesOf(pages.signedIn)])
+        // The loader asks for each stylesheet in CORS mode (crossorigin ""): a preload must ask the
+        // same way, or the browser fetches the file a second time and warns about the first.
+        const db = SEALED_DB
+        const open = `var r=indexedDB.open(${JSON.stringify(db.name)},${db.version});r.onupgradeneeded=function(){r.result.createObjectStore(${JSON.stringify(db.store)})};window[${JSON.stringify(EARLY_OPEN)}]=r`
+        const script = `(function(){var d=document,i=0,s=0,l,e;try{s=localStorage.getItem(${JSON.stringify(pages.flag)})==='1'?1:0;if(s){${open}}}catch(x){}
+l=${lists}[s];for(;i<l[0].length+l[1].length;i++){e=d.createElement('link');e.crossOrigin='';
+if(i<l[0].length){e.rel='modulepreload';e.href=l[0][i]}else{e.rel='preload';e.as='style';e.href=l[1][i-l[0].length]}d.head.appendChild(e)}})()`
+        return [{ tag: 'script', children: script, injectTo: 'head' as const }]
       },
     },
   }
 }
 
+/**
+ * Libraries whose chunks are fetched by the few pages that use them and are large enough that
+ * compiling all of their code up front would cost more than it saves.
+ */
+const COMPILED_LAZILY = /node_modules\/(echarts|zrender|leaflet|hls\.js|pinyin-pro)\//
+
+/**
+ * Chunks other than the first pages' are mostly fetched ahead of their first use (the home
+ * screen's tiles' pages and the global components once it is idle). A compile hint at their top
+ * has the browser compile all of their functions as the file arrives, instead of one by one on
+ * their first call, which is the tap that opens the page. The entry and the first pages' code are
+ * left to compile as they run: on the start's critical path only what runs is worth compiling.
+ */
+function compileAhead(firstPages: string[]): Plugin {
+  return {
+    name: 'compile-ahead',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle(_options, bundle) {
+      const first = pageGraph(bundle, firstPages).files
+      for (const c of Object.values(bundle)) {
+        if (c.type !== 'chunk' || c.isEntry || first.has(c.fileName)) continue
+        if (c.moduleIds.some((id) => COMPILED_LAZILY.test(id.replace(/\\/g, '/')))) continue
+        c.code = '//# allFunctionsCalledOnLoad\n' + c.code
+        // A source map, where one is written, moves down by the line put on top.
+        const map = bundle[c.fileName + '.map']
+        if (map?.type === 'asset' && typeof map.source === 'string') {
+          const m = JSON.parse(map.source) as { mappings: string }
+          m.mappings = ';' + m.mappings
+          map.source = JSON.stringify(m)
+        }
+      }
+    },
+  }
+}
+
+const FIRST_PAGES = {
+  signedIn: '/src/pages/app/index.vue',
+  signedOut: '/src/pages/app/yjzh/login/login.vue',
+  // The flag of the stored login (`user_login_info`) in the sealed store.
+  flag: sealedFlagKey('user_login_info'),
+}
+
 export default defineConfig({
   plugins: [
+    compileAhead([FIRST_PAGES.signedIn, FIRST_PAGES.signedOut]),
     vantIconFontAsFile(),
-    preloadFirstPages(['/src/pages/app/index.vue', '/src/pages/app/yjzh/login/login.vue']),
+    preloadFirstPage(FIRST_PAGES),
     vue(),
     // Vant controls are imported per component (with their own CSS) as templates use them.
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
   ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
+    // No component of the app or of the kit is written in the options form: leave its support out
+    // of the start-up code. Tests mount small stand-in components that are.
+    ...(process.env.VITEST ? {} : { __VUE_OPTIONS_API__: 'false' }),
   },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

@@ -15,6 +15,8 @@ export interface BenchContext {
   appUrl: string
   /** A blank HTML page served by the same server. */
   blankUrl: string
+  /** The framework-floor login page (bench/floor.ts), served by the same server. */
+  floorUrl: string
   /** A fresh page with a phone viewport; `cpuSlowdown` throttles the CPU (4 = 4x slower). */
   newPage(opts?: { cpuSlowdown?: number }): Promise<Page>
   /** Median of a list of numbers. */

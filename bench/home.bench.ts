@@ -1,144 +1,158 @@
-// Home screen: a cold start with a stored login until the menu is drawn (tiles laid out and their
-// icons decoded), against a blank page served the same way, both at 4x CPU in the same run; and the
-// gzipped size of the home screen's own chunk (JS and CSS).
+// Home screen: a tap on a menu tile until the first card of its list is on screen, under 4x CPU
+// throttling: the first tap after a cold start and later ones (the list page opened afresh each
+// time, after going back); and the gzipped size of the home screen's own chunk (JS and CSS). Its
+// cold start is timed beside the framework floor in coldstart.bench.ts.
+// "With the stand-in answering at once": the stand-in takes some milliseconds of its own for each
+// answer (more on a loaded machine), which no app could save; the time it took for the list's
+// first answer (from the request sent to the answer's first byte, as the browser saw it) is taken
+// off each tap. The raw times stand beside.
 import { gzipSync } from 'node:zlib'
-import type { BrowserContext, Page } from '@playwright/test'
+import type { CDPSession, Page } from '@playwright/test'
 import type { BenchContext, BenchRow } from './context'
+import { CPU, HOME_DRAWN, frameProbe, markTime, signedInContext, throttle } from './probe'
 
-const RUNS = 7
-const CPU = 4
-// The stand-in's address: 127.0.0.1, or the one a stand-in beside it was started on.
-const LOGIN_URL = `http://${process.env.STANDIN_HOST || '127.0.0.1'}:8090/QVUUP/unifieduserlogin/login`
+// The statistics chart's benchmark shares these.
+export { blankTime, signedInContext, throttle } from './probe'
 
-/** Puts a mark when the home menu is on screen with every icon decoded. */
-const MENU_DRAWN_PROBE = `(() => {
-  const done = () => performance.getEntriesByName('vd-home-menu-drawn').length > 0
-  const check = () => {
-    if (done()) return
-    const root = document.querySelector('[data-page-path="/pages/app/index"]')
-    const imgs = root ? Array.from(root.querySelectorAll('.home__tile img')) : []
-    const shown = root && root.getClientRects().length > 0
-    if (shown && imgs.length >= 10 && imgs.every((i) => i.complete && i.naturalWidth > 0)) {
-      requestAnimationFrame(() => performance.mark('vd-home-menu-drawn'))
-      return
+const ROUNDS = Number(process.env.BENCH_RUNS || 15) > 9 ? 5 : 3
+const TAPS = 8
+const TILES: { text: string; list: string }[] = [
+  { text: '隐患登记', list: '/pages/app/jqwgh/yhgl/yhgl_list' },
+  { text: '事件登记', list: '/pages/app/jqwgh/event_registration/event_registration_list' },
+]
+
+/** From the finger going down on a tile to the first frame that draws a card of the page it opened. */
+const TAP_PROBE = `(() => {
+  const w = window
+  const start = (ev) => {
+    if (w.__tap && !w.__tap.done) return
+    w.__tap = { t0: ev.timeStamp, done: false }
+    const tick = () => {
+      const card = document.querySelector(w.__tapList + ' [data-list-card]')
+      if (card && card.getClientRects().length) {
+        w.__tap.t1 = performance.now()
+        w.__tap.done = true
+        return
+      }
+      requestAnimationFrame(tick)
     }
-    requestAnimationFrame(check)
+    requestAnimationFrame(tick)
   }
-  requestAnimationFrame(check)
+  document.addEventListener('pointerdown', start, true)
+  document.addEventListener('touchstart', start, { capture: true, passive: true })
 })()`
-
-export async function throttle(context: BrowserContext, page: Page): Promise<void> {
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU })
-  await cdp.send('Network.enable')
-  await cdp.send('Network.clearBrowserCache')
-}
-
-/** A context whose storage holds a signed-in demo user, as after a login. */
-export async function signedInContext(ctx: BenchContext): Promise<BrowserContext> {
-  const res = await fetch(LOGIN_URL, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: 'data=' + encodeURIComponent(JSON.stringify({ LoginName: 'demo', Password: 'demo' })),
-  })
-  const answer = (await res.json()) as { Cache?: { Key: string } }
-  if (!answer.Cache) throw new Error('stand-in login failed')
-  const context = await ctx.browser.newContext({ viewport: { width: 393, height: 851 }, deviceScaleFactor: 2.75, isMobile: true, hasTouch: true })
-  await context.addInitScript(MENU_DRAWN_PROBE)
-  const page = await context.newPage()
-  await page.goto(ctx.appUrl + '#/pages/app/yjzh/login/login')
-  await page.waitForFunction(() => !!(window as unknown as { __vendralo?: unknown }).__vendralo)
-  await page.evaluate(async (cache) => {
-    localStorage.setItem('vendralo:JSESSIONID', JSON.stringify(cache.Key))
-    localStorage.setItem('vendralo:TYPT_USER', JSON.stringify(JSON.stringify(cache)))
-    const w = window as unknown as { __vendralo: { storeLogin(n: string, p: string): Promise<void> } }
-    await w.__vendralo.storeLogin('demo', 'demo')
-  }, answer.Cache)
-  await page.close()
-  return context
-}
-
-export async function blankTime(ctx: BenchContext): Promise<number> {
-  const page = await ctx.newPage({ cpuSlowdown: CPU })
-  await page.goto(ctx.blankUrl, { waitUntil: 'load' })
-  const t = await page.evaluate(() => {
-    const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming
-    return nav.loadEventEnd - nav.startTime
-  })
-  await page.context().close()
-  return t
-}
 
 interface ChunkSizes {
   js: number
   css: number
 }
 
-interface HomeTimes {
-  /** The first page (the home screen, past the login gate) is ready. */
-  ready: number
-  /** Its menu is drawn. */
-  drawn: number
+/** The stand-in's own time for each answer to the page's requests, in the order they came. */
+async function answerTimes(page: Page): Promise<{ cdp: CDPSession; times: number[] }> {
+  const cdp = await page.context().newCDPSession(page)
+  const times: number[] = []
+  await cdp.send('Network.enable')
+  cdp.on('Network.responseReceived', (e) => {
+    const t = e.response.timing
+    if ((e.type === 'XHR' || e.type === 'Fetch') && t) times.push(Math.max(0, t.receiveHeadersStart ?? t.receiveHeadersEnd) - t.sendEnd)
+  })
+  return { cdp, times }
 }
 
-async function homeTime(ctx: BenchContext, context: BrowserContext, sizes?: ChunkSizes): Promise<HomeTimes> {
-  const page = await context.newPage()
-  await throttle(context, page)
-  const pending: Promise<void>[] = []
-  if (sizes) {
-    page.on('response', (r) => {
-      const type = r.request().resourceType()
-      if (type !== 'script' && type !== 'stylesheet') return
-      pending.push(
-        r.body().then(
-          (b) => {
-            const text = b.toString('utf8')
-            // The home screen's own chunk and style sheet, told apart by texts only they hold.
-            if (type === 'script' && text.includes('EMERGENCY RESPONSE')) sizes.js += gzipSync(b).length
-            if (type === 'stylesheet' && text.includes('.home__tile')) sizes.css += gzipSync(b).length
-          },
-          () => undefined,
-        ),
-      )
-    })
-  }
-  await page.goto(ctx.appUrl + '#/pages/app/index', { waitUntil: 'commit' })
-  await page.waitForFunction(() => performance.getEntriesByName('vd-home-menu-drawn').length > 0, undefined, { timeout: 30000 })
-  const t = await page.evaluate(() => ({
-    ready: performance.getEntriesByName('vd-first-page-ready')[0]?.startTime ?? NaN,
-    drawn: performance.getEntriesByName('vd-home-menu-drawn')[0].startTime,
-  }))
-  await Promise.all(pending)
-  await page.close()
-  return t
+interface Tap {
+  raw: number
+  /** Less the stand-in's time for the list's first answer. */
+  app: number
+}
+
+async function tapOnce(page: Page, tile: { text: string; list: string }, answers: number[]): Promise<Tap> {
+  answers.length = 0
+  await page.evaluate((l) => {
+    const w = window as unknown as { __tap?: unknown; __tapList: string }
+    w.__tap = undefined
+    w.__tapList = `[data-page-path="${l}"]`
+  }, tile.list)
+  await page.locator('[data-page-path="/pages/app/index"] .home__tile', { hasText: tile.text }).tap()
+  const handle = await page.waitForFunction(
+    () => {
+      const t = (window as unknown as { __tap?: { t0: number; t1?: number; done: boolean } }).__tap
+      return t?.done ? (t.t1 as number) - t.t0 : null
+    },
+    undefined,
+    { timeout: 30000, polling: 50 },
+  )
+  const ms = (await handle.jsonValue()) as number
+  const tap = { raw: ms, app: ms - (answers[0] ?? 0) }
+  // Back to the home screen, and let it settle (its show reloads the counts).
+  await page.locator(`[data-page-path="${tile.list}"] .my-head__back`).first().tap()
+  await page.waitForFunction(() => {
+    const home = document.querySelector('[data-page-path="/pages/app/index"]')
+    return !!home && home.getClientRects().length > 0 && !document.querySelector('[data-closed-path]')
+  })
+  await page.waitForLoadState('networkidle')
+  await page.waitForTimeout(500)
+  return tap
 }
 
 export async function run(ctx: BenchContext): Promise<BenchRow[]> {
-  const context = await signedInContext(ctx)
   const sizes: ChunkSizes = { js: 0, css: 0 }
-  const blank: number[] = []
-  const home: number[] = []
-  const ready: number[] = []
-  try {
-    await homeTime(ctx, context, sizes)
-    for (let i = 0; i < RUNS; i++) {
-      blank.push(await blankTime(ctx))
-      const t = await homeTime(ctx, context)
-      home.push(t.drawn)
-      ready.push(t.ready)
+  const first: Record<string, Tap[]> = {}
+  const later: Record<string, Tap[]> = {}
+  const pending: Promise<void>[] = []
+  for (let r = 0; r < ROUNDS; r++) {
+    const context = await signedInContext(ctx)
+    try {
+      const page = await context.newPage()
+      await throttle(context, page)
+      const { times } = await answerTimes(page)
+      if (r === 0) {
+        page.on('response', (res) => {
+          const type = res.request().resourceType()
+          if (type !== 'script' && type !== 'stylesheet') return
+          pending.push(
+            res.body().then(
+              (b) => {
+                const text = b.toString('utf8')
+                // The home screen's own chunk and style sheet, told apart by texts only they hold.
+                if (type === 'script' && text.includes('EMERGENCY RESPONSE')) sizes.js += gzipSync(b).length
+                if (type === 'stylesheet' && text.includes('.home__tile')) sizes.css += gzipSync(b).length
+              },
+              () => undefined,
+            ),
+          )
+        })
+      }
+      await page.addInitScript(frameProbe('vd-bench-home', HOME_DRAWN))
+      await page.addInitScript(TAP_PROBE)
+      const shown = markTime(page, 'vd-bench-home')
+      await page.goto(ctx.appUrl + '#/pages/app/index', { waitUntil: 'commit' })
+      await shown
+      // What the home screen fetches or prepares once it is up has had its moment.
+      await page.waitForLoadState('networkidle')
+      await page.waitForTimeout(1500)
+      await Promise.all(pending)
+      for (const tile of TILES) {
+        ;(first[tile.text] ??= []).push(await tapOnce(page, tile, times))
+        for (let i = 0; i < TAPS; i++) (later[tile.text] ??= []).push(await tapOnce(page, tile, times))
+      }
+    } finally {
+      await context.close()
     }
-  } finally {
-    await context.close()
   }
-  const b = ctx.median(blank)
-  const h = ctx.median(home)
-  return [
-    { name: 'blank page load (4x CPU)', value: b, unit: 'ms' },
-    { name: 'cold start with stored login to first page ready (4x CPU)', value: ctx.median(ready), unit: 'ms' },
-    { name: 'cold start with stored login to home menu drawn (4x CPU)', value: h, unit: 'ms' },
-    { name: 'home menu ratio vs blank', value: h / b, unit: 'x', note: 'target <= 1.5' },
+  const rows: BenchRow[] = []
+  const med = (taps: Tap[], k: keyof Tap) => ctx.median(taps.map((t) => t[k]))
+  for (const tile of TILES) {
+    const f = first[tile.text]
+    const l = later[tile.text]
+    rows.push(
+      { name: `tap "${tile.text}" to its first card, first tap after start (${CPU}x CPU)`, value: med(f, 'app'), unit: 'ms', note: `target <= 100; raw ${med(f, 'raw').toFixed(0)} ms; each: ${f.map((t) => t.app.toFixed(0)).join(' ')}` },
+      { name: `tap "${tile.text}" to its first card, later taps (${CPU}x CPU)`, value: med(l, 'app'), unit: 'ms', note: `target <= 100; raw ${med(l, 'raw').toFixed(0)} ms; ${l.length} taps` },
+    )
+  }
+  rows.push(
     { name: 'home chunk JS gzipped', value: sizes.js / 1024, unit: 'KB', note: 'with its CSS: target <= 40' },
     { name: 'home chunk CSS gzipped', value: sizes.css / 1024, unit: 'KB' },
     { name: 'home chunk JS + CSS gzipped', value: (sizes.js + sizes.css) / 1024, unit: 'KB', note: 'target <= 40' },
-  ]
+  )
+  return rows
 }

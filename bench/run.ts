@@ -1,14 +1,19 @@
-// `npm run bench`: serves dist/ with a blank reference page, starts the stand-in, and runs every
-// bench/*.bench.ts. Prints one table; it never fails on a number.
-// Beside another run: STANDIN_HOST (the stand-in's and this server's address; the app built for it),
-// BENCH_PORT (this server's port, default 4180) and BENCH_DIST (the built app, default dist/).
+// `npm run bench`: builds the app (for the stand-in's address) and the framework-floor page, serves
+// both with a blank reference page, starts the stand-in, and runs every bench/*.bench.ts (or those
+// whose name holds the first argument). Prints one table; it never fails on a number.
+// Beside another run: STANDIN_HOST (the stand-in's and this server's address; the app is built for
+// it), BENCH_PORT (this server's port, default 4180) and BENCH_DIST (where the app is built, default
+// dist/). BENCH_SKIP_BUILD=1 serves the app already built there; BENCH_SERVE_ONLY=1 only serves
+// (app, floor, blank page and stand-in) until stopped, for looking at a page by hand.
 import { createServer, type Server } from 'node:http'
 import { readFile, readdir, stat } from 'node:fs/promises'
 import { extname, join, resolve } from 'node:path'
-import { execSync } from 'node:child_process'
+import { execSync, spawn } from 'node:child_process'
 import { pathToFileURL } from 'node:url'
 import { chromium } from '@playwright/test'
 import type { BenchContext, BenchRow } from './context'
+import { buildFloor, FLOOR_BASE, FLOOR_DIR } from './floor'
+import { PHONE } from './probe'
 
 const root = resolve(import.meta.dirname, '..')
 const dist = resolve(root, process.env.BENCH_DIST || 'dist')
@@ -32,8 +37,10 @@ function serve(port: number): Promise<Server> {
       res.end('<!doctype html><html><head><meta charset="utf-8"><title>blank</title></head><body><p>blank</p></body></html>')
       return
     }
-    let file = join(dist, decodeURIComponent(url.pathname))
-    if (!file.startsWith(dist)) {
+    const floor = url.pathname.startsWith(FLOOR_BASE)
+    const base = floor ? FLOOR_DIR : dist
+    let file = join(base, decodeURIComponent(floor ? url.pathname.slice(FLOOR_BASE.length) : url.pathname))
+    if (!file.startsWith(base)) {
       res.writeHead(403).end()
       return
     }
@@ -58,17 +65,46 @@ function chromiumPath(): string | undefined {
   }
 }
 
+/** The app as the benchmarks load it: built for this run's stand-in address. */
+async function buildApp(): Promise<void> {
+  const { build } = await import('vite')
+  const before = process.env.VITE_SERVER_HOST
+  process.env.VITE_SERVER_HOST = host
+  try {
+    await build({ configFile: join(root, 'vite.config.ts'), root, logLevel: 'warn', build: { outDir: dist, emptyOutDir: true } })
+  } finally {
+    if (before === undefined) delete process.env.VITE_SERVER_HOST
+    else process.env.VITE_SERVER_HOST = before
+  }
+}
+
 async function main(): Promise<void> {
-  // Use a stand-in that is already running, or start one for the run.
-  const running = await fetch(`http://${host}:8099/__standin/health`).then((r) => r.ok, () => false)
+  if (process.env.BENCH_SKIP_BUILD !== '1') await buildApp()
+  await buildFloor()
+  // Use a stand-in that is already running, or start one for the run, in a process of its own: in
+  // this one it would answer the pages only between the browser driver's own work.
+  const health = () => fetch(`http://${host}:8099/__standin/health`).then((r) => r.ok, () => false)
   let stop = async () => {}
-  if (!running) {
-    const standin = await import('../standin/server')
-    await standin.start({ host })
-    stop = () => standin.stop()
+  if (!(await health())) {
+    const child = spawn(process.execPath, [join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), join(root, 'standin', 'main.ts')], {
+      env: { ...process.env, STANDIN_HOST: host, STANDIN_EXIT_WITH_STDIN: '1' },
+      stdio: ['pipe', 'ignore', 'inherit'],
+    })
+    for (let i = 0; !(await health()); i++) {
+      if (i > 300 || child.exitCode !== null) throw new Error('the stand-in did not start')
+      await new Promise((ok) => setTimeout(ok, 100))
+    }
+    stop = async () => {
+      child.kill('SIGTERM')
+      await new Promise((ok) => (child.exitCode !== null ? ok(null) : child.once('exit', ok)))
+    }
   }
   const port = Number(process.env.BENCH_PORT || 4180)
   const server = await serve(port)
+  if (process.env.BENCH_SERVE_ONLY === '1') {
+    console.log(`serving http://${host}:${port}/ (floor at ${FLOOR_BASE}, blank at /__blank.html)`)
+    return
+  }
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -77,8 +113,9 @@ async function main(): Promise<void> {
     browser,
     appUrl: `http://${host}:${port}/`,
     blankUrl: `http://${host}:${port}/__blank.html`,
+    floorUrl: `http://${host}:${port}${FLOOR_BASE}`,
     async newPage(opts = {}) {
-      const context = await browser.newContext({ viewport: { width: 393, height: 851 }, deviceScaleFactor: 2.75, isMobile: true, hasTouch: true })
+      const context = await browser.newContext(PHONE)
       const page = await context.newPage()
       if (opts.cpuSlowdown && opts.cpuSlowdown > 1) {
         const cdp = await context.newCDPSession(page)

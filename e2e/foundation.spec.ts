@@ -84,22 +84,33 @@ test('every route opens by its hash', async ({ page, signIn }) => {
   }
 })
 
-test('the first page stays within its size budget (gzipped JS 120 KB, CSS 30 KB)', async ({ page, baseURL }) => {
+test('the login page needs at most 60 KB of gzipped JS before its first tap, and 120 KB JS and 30 KB CSS with what it fetches once idle', async ({ page, baseURL }) => {
   const { gzipSync } = await import('node:zlib')
-  const sizes = { script: 0, stylesheet: 0 }
+  const gz = new Map<string, { type: string; size: number }>()
   const pending: Promise<void>[] = []
   page.on('response', (res) => {
     const type = res.request().resourceType()
     if (type !== 'script' && type !== 'stylesheet') return
     if (!res.url().startsWith(String(baseURL))) return
-    pending.push(res.body().then((b) => void (sizes[type] += gzipSync(b).length)))
+    pending.push(res.body().then((b) => void gz.set(res.url(), { type, size: gzipSync(b).length })))
   })
   await page.goto('/')
-  await expect(topPage(page, '/pages/app/yjzh/login/login')).toBeVisible()
+  await expect(topPage(page, '/pages/app/yjzh/login/login').getByRole('button', { name: '登录' })).toBeVisible()
   await page.waitForLoadState('networkidle')
   await Promise.all(pending)
-  expect(sizes.script / 1024).toBeLessThanOrEqual(120)
-  expect(sizes.stylesheet / 1024).toBeLessThanOrEqual(30)
+  // What was asked for before the page was up (the first page's ready), and what came after it.
+  const asked = await page.evaluate(() => {
+    const ready = performance.getEntriesByName('vd-first-page-ready')[0]?.startTime ?? Infinity
+    return (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((e) => ({ url: e.name, early: e.startTime <= ready }))
+  })
+  const sum = (type: string, early?: boolean) =>
+    asked.filter((a) => gz.get(a.url)?.type === type && (early === undefined || a.early === early)).reduce((n, a) => n + gz.get(a.url)!.size, 0) / 1024
+  expect(sum('script', true)).toBeGreaterThan(0)
+  expect(sum('script', true)).toBeLessThanOrEqual(60)
+  // The HTTP client is among what comes once the page is idle, not before.
+  expect(asked.filter((a) => a.early && /\/assets\/(axios-transport|http|login\.logic)-/.test(a.url))).toEqual([])
+  expect(sum('script')).toBeLessThanOrEqual(120)
+  expect(sum('stylesheet')).toBeLessThanOrEqual(30)
 })
 
 test.describe('start-up styles', () => {

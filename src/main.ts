@@ -1,15 +1,18 @@
 // Start-up: the environment client, the global components, the app-wide helpers, the shared request
 // plug-in client, then the app object; the shell then runs launch and show and opens the entry page.
+// Only what the first page draws with is loaded before it: the two clients (which no page calls),
+// the HTTP library and the toasts' and dialogs' controls are fetched once it is up and the browser
+// is idle, or on their first use before that.
 import { createApp } from 'vue'
 import App from './App.vue'
 import { globalComponents } from '@/components/registry'
 import { installAppHelpers, event } from '@/utils/app-helpers'
-import { registerRoutes, startStack, openPage, relaunchPage, getCurrentPages, appHidden, appShown } from '@/platform/shell'
+import { registerRoutes, startStack, openPage, relaunchPage, getCurrentPages, appHidden, appShown, whenIdle } from '@/platform/shell'
 import { appEvents } from '@/platform/events'
 import { secureSet } from '@/platform/storage'
 import { preloadUi } from '@/platform/ui'
 import { routeTable, subViewLoaders } from './pages'
-import { onLaunch, loginGate, onHide, readLoginEarly, LOGIN_PAGE } from '@/app/launch'
+import { onLaunch, loginGate, onHide, readLoginEarly, firstPages } from '@/app/launch'
 import './styles/base.css'
 
 // The login gate's read of the sealed store runs beside the start-up work below.
@@ -18,15 +21,14 @@ readLoginEarly()
 const app = createApp(App)
 const globals = app.config.globalProperties as unknown as Record<string, unknown>
 
-// 1. $http. The client code (and the HTTP library under it) arrives after the first page has
-// started loading; no page calls through it.
-void import('@/api/service').then((m) => (globals.$http = m.http))
+// 1. $http, once the first page is up (no page calls through it)
+const installHttp = () => import('@/api/service').then((m) => (globals.$http = m.http))
 // 2. global components
 for (const [name, comp] of Object.entries(globalComponents)) app.component(name, comp)
 // 3. toast, showDialog, myLog, event
 installAppHelpers(app)
-// 4. the shared request plug-in client
-void import('@/plugins/request/js').then((m) => (globals.$request = m.createRequestClient()))
+// 4. the shared request plug-in client, likewise
+const installRequest = () => import('@/plugins/request/js').then((m) => (globals.$request = m.createRequestClient()))
 // 5. the app object
 globals.globalData = { JSESSIONID: '', user: {} }
 registerRoutes(routeTable, subViewLoaders)
@@ -41,7 +43,14 @@ setUnit()
 window.addEventListener('resize', setUnit)
 
 onLaunch()
-void startStack({ gate: loginGate, prefetch: [LOGIN_PAGE] }).then(preloadUi)
+void startStack({ gate: loginGate, prefetch: firstPages }).then(() =>
+  whenIdle(() => {
+    void installHttp()
+    void installRequest()
+    void import('@/platform/http').then((m) => m.prepareTransport())
+    preloadUi()
+  }),
+)
 
 document.addEventListener('visibilitychange', () => {
   if (document.visibilityState === 'hidden') {

@@ -3,7 +3,7 @@
 import { settings } from '@/settings'
 import { getAppId, getAppProperties, getSystemInfo, lockPortrait, openURL, registerIconFont } from '@/platform/system'
 import { showModal } from '@/platform/ui'
-import { secureGet } from '@/platform/storage'
+import { secureGet, secureHas } from '@/platform/storage'
 import { LOGIN_INFO_KEY } from '@/session/user'
 import { relaunchPage } from '@/platform/shell'
 import { sameCode } from '@/utils/code'
@@ -124,6 +124,15 @@ export async function loginGate(): Promise<boolean> {
     return true
   }
   return false
+}
+
+/**
+ * The pages a cold start will open, for fetching their code while the gate reads the store: the
+ * ones the stack names while a login is stored (the read may still find it unreadable), else the
+ * login page.
+ */
+export function firstPages(pages: string[]): string[] {
+  return secureHas(LOGIN_INFO_KEY) ? pages : [LOGIN_PAGE]
 }
 
 export function onHide(): void {}

@@ -31,3 +31,27 @@ export const globalComponents: Record<string, Component> = {
   'item-input-grid': lazy(() => import('./item-input-grid/ItemInputGrid.vue')),
   'item-input-grid2': lazy(() => import('./item-input-grid2/ItemInputGrid2.vue')),
 }
+
+/** The lazily fetched ones that the list screens draw (nearly every page the home screen opens). */
+const LIST_COMPONENTS = ['scroll-body', 'scroll-empty', 'scroll-body-self', 'my-head-tab']
+
+/**
+ * Fetches the list screens' lazily loaded global components ahead of their first use, one at a
+ * time, each when `next` lets it (the home screen passes an idle wait). A component fetched so
+ * draws at once on the first page that uses it, instead of one step later.
+ */
+export function preloadListComponents(next: (work: () => Promise<unknown>) => void): Promise<void> {
+  const names = [...LIST_COMPONENTS]
+  return new Promise((done) => {
+    const step = () => {
+      const name = names.shift()
+      if (!name) return done()
+      // An async component wrapper's own loader: once it has run, the wrapper renders its
+      // component synchronously.
+      const load = (globalComponents[name] as { __asyncLoader?: () => Promise<unknown> } | undefined)?.__asyncLoader
+      if (!load) return step()
+      next(() => load().then(step, step))
+    }
+    step()
+  })
+}

@@ -1,6 +1,6 @@
 import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { axiosTransport } from './transport'
+import { axiosTransport } from './axios-transport'
 import type { WireRequest } from './types'
 
 function wire(over: Partial<WireRequest> = {}): WireRequest {

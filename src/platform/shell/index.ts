@@ -8,6 +8,7 @@ export {
   getCurrentPages,
   registerRoutes,
   getRoute,
+  preloadPage,
   startStack,
   stack,
   topPage,
@@ -27,6 +28,7 @@ export {
   onPageHide,
   onPageUnload,
   onBackPress,
+  afterFirstDraw,
   usePage,
   useSubViews,
   usePageTitle,
@@ -34,4 +36,5 @@ export {
 } from './lifecycle'
 export { reducedMotion, setReducedMotion } from './motion'
 export { useSubView, subViewOf, type SubViewHandle, type SubViewMotion } from './subviews'
+export { afterPaint, whenIdle } from './idle'
 export { default as ShellHost } from './ShellHost.vue'

@@ -1,6 +1,7 @@
 // Page lifecycle: every page (and any component inside it) can hook into its page's life.
 import { getCurrentInstance, inject, onUnmounted, reactive, type InjectionKey } from 'vue'
 import type { BackPressEvent, PageQuery, RouteEntry, SubViewStyle } from './types'
+import { afterPaint } from './idle'
 
 type Hook<A extends unknown[] = [], R = void> = (...args: A) => R
 
@@ -141,6 +142,23 @@ export function usePageTitle(): (title: string) => void {
 }
 
 let firstReadyMarked = false
+/** Work held back while a cold start draws its first page. */
+let heldForFirstDraw: (() => void)[] | null = null
+
+/** A cold start begins: work given to `afterFirstDraw` waits until the first page is drawn. */
+export function holdForFirstDraw(): void {
+  if (!firstReadyMarked) heldForFirstDraw ??= []
+}
+
+/**
+ * Runs `work` once the cold start's first page has been drawn (at once when that has happened, or
+ * outside a cold start): a first page loads its data after its first frame rather than before it.
+ */
+export function afterFirstDraw(work: () => void): void {
+  if (heldForFirstDraw) heldForFirstDraw.push(work)
+  else work()
+}
+
 /** Marks the first page's ready once, for the start-up benchmark. */
 export function markFirstReady(): void {
   if (firstReadyMarked || typeof performance === 'undefined') return
@@ -148,4 +166,16 @@ export function markFirstReady(): void {
   performance.mark('vd-first-page-ready')
   // The splash screen stays until the first page has rendered.
   document.getElementById('vd-splash')?.remove()
+  const held = heldForFirstDraw
+  if (!held) return
+  afterPaint(() => {
+    heldForFirstDraw = null
+    for (const work of held) {
+      try {
+        work()
+      } catch (err) {
+        console.error('page start-up work failed', err)
+      }
+    }
+  })
 }

@@ -1,7 +1,7 @@
 // The page stack: open, redirect, relaunch and back, mirrored in the URL hash so that the
 // browser's back button goes back and a hash opens its page over the entry page.
 import { markRaw, shallowReactive, type Component } from 'vue'
-import { createPageContext, fire, fireBack, type PageContext } from './lifecycle'
+import { createPageContext, fire, fireBack, holdForFirstDraw, type PageContext } from './lifecycle'
 import { parseTarget } from './url'
 import {
   closeMotion,
@@ -14,7 +14,7 @@ import {
   type OpenAnimation,
   type OpenKind,
 } from './transition'
-import type { PageLoader, RouteEntry } from './types'
+import type { PageLoader, PageModule, RouteEntry } from './types'
 
 export interface StackPage {
   ctx: PageContext
@@ -26,6 +26,8 @@ export interface StackPage {
 }
 
 const routes = new Map<string, RouteEntry>()
+/** Each route's page module once it has arrived: a page opened again needs no loader round. */
+const loaded = new Map<string, PageModule>()
 const subViewLoaders = new Map<string, PageLoader>()
 let entryPath = ''
 
@@ -39,6 +41,27 @@ export function registerRoutes(table: RouteEntry[], subViews: Record<string, Pag
   entryPath = table[0]?.path ?? ''
   subViewLoaders.clear()
   for (const [k, v] of Object.entries(subViews)) subViewLoaders.set(k.replace(/^\//, ''), v)
+  loaded.clear()
+}
+
+/** The route's page module: at once when it has arrived before, else through its loader. */
+function loadPage(route: RouteEntry): PageModule | Promise<PageModule> {
+  const mod = loaded.get(route.path)
+  if (mod) return mod
+  return route.load().then((m) => {
+    if (routes.get(route.path) === route) loaded.set(route.path, m)
+    return m
+  })
+}
+
+/** Fetches a page's code ahead of its first opening (a failure is left for the opening to meet). */
+export function preloadPage(path: string): Promise<void> {
+  const route = routes.get(path)
+  if (!route) return Promise.resolve()
+  return Promise.resolve(loadPage(route)).then(
+    () => undefined,
+    () => undefined,
+  )
 }
 
 export function getRoute(path: string): RouteEntry | undefined {
@@ -82,7 +105,7 @@ async function prepare(url: string, verb: string): Promise<StackPage> {
   const target = parseTarget(url, topPage()?.path)
   const route = routes.get(target.path)
   if (!route) throw new NavError(`${verb}:fail page "${target.path}" is not found`)
-  const mod = await route.load()
+  const mod = await loadPage(route)
   const ctx = createPageContext(route, target.path, target.query)
   const hashUrl = target.search ? `${target.path}?${target.search}` : target.path
   return { ctx, component: markRaw(mod.default), url: hashUrl }
@@ -323,16 +346,22 @@ const history = {
 
 /**
  * Starts the stack: the entry page first, then the page named by the URL hash over it, if any.
- * `gate` runs before any page opens and may relaunch elsewhere instead.
+ * `gate` runs before any page opens and may relaunch elsewhere instead. While it runs, the code of
+ * the pages that will open is fetched: by default those two, or those `prefetch` picks (given
+ * them), e.g. the page the gate is about to open instead.
  */
-export async function startStack(opts: { gate?: () => Promise<boolean | void>; prefetch?: string[] } = {}): Promise<void> {
+export async function startStack(
+  opts: { gate?: () => Promise<boolean | void>; prefetch?: (pages: string[]) => string[] } = {},
+): Promise<void> {
   const initial = decodeHashTarget(window.location.hash)
+  holdForFirstDraw()
   history.enabled = true
   history.depth = 0
   window.addEventListener('popstate', (ev) => history.onPop(ev))
-  // Fetch the first pages' code while the gate reads its storage.
-  for (const path of [entryPath, initial && parseTarget(initial).path, ...(opts.prefetch ?? [])]) {
-    if (path) routes.get(path)?.load().catch(() => undefined)
+  const pages = [entryPath, initial && parseTarget(initial).path].filter((p): p is string => !!p)
+  for (const path of opts.prefetch ? opts.prefetch(pages) : pages) {
+    const route = routes.get(path)
+    if (route) void Promise.resolve(loadPage(route)).catch(() => undefined)
   }
   const gated = (await opts.gate?.()) === true
   if (gated) return

@@ -2,7 +2,7 @@
 // by default a page slides in from the right and, going back, out to the right again. Callers may
 // name another animation and its duration. Animations are visual only: the stack and the page
 // lifecycle change at once, and the next navigation first ends a running animation.
-import { nextTick, reactive } from 'vue'
+import { nextTick, shallowRef } from 'vue'
 import { reducedMotion } from './motion'
 
 export type OpenAnimation =
@@ -114,8 +114,29 @@ export function framesOf(kind: OpenKind | CloseKind): { top: Keyframe[]; under: 
 
 // ---- running them -------------------------------------------------------------------------
 
-/** Pages drawn although the stack hides them or has closed them: they take part in an animation. */
-export const drawn = reactive(new Set<number>())
+const drawnIds = new Set<number>()
+/** Changes whenever `drawn` does: one dependency for every reader, whatever page they ask about. */
+const drawnVersion = shallowRef(0)
+
+/**
+ * Pages drawn although the stack hides them or has closed them: they take part in an animation.
+ * Reactive as a whole, not per page: a reactive set would keep a dependency record for every page
+ * id ever asked about, and page ids only grow.
+ */
+export const drawn = {
+  has(id: number): boolean {
+    void drawnVersion.value
+    return drawnIds.has(id)
+  },
+  add(id: number): void {
+    if (drawnIds.has(id)) return
+    drawnIds.add(id)
+    drawnVersion.value++
+  },
+  delete(id: number): void {
+    if (drawnIds.delete(id)) drawnVersion.value++
+  },
+}
 
 const frames = new Map<number, HTMLElement>()
 

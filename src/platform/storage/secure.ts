@@ -1,7 +1,8 @@
 // Protected credential storage: values are sealed with AES-GCM under a non-extractable key that
 // lives in IndexedDB, so nothing readable sits in any browser store.
-const DB_NAME = 'vendralo-secure'
-const STORE = 'kv'
+import { SEALED_DB, sealedFlagKey, takeEarlyOpen } from './sealed-store'
+
+const STORE = SEALED_DB.store
 const KEY_ID = '__key__'
 
 let dbPromise: Promise<IDBDatabase> | null = null
@@ -9,10 +10,17 @@ let dbPromise: Promise<IDBDatabase> | null = null
 function openDb(): Promise<IDBDatabase> {
   if (!dbPromise) {
     dbPromise = new Promise((resolve, reject) => {
-      const req = indexedDB.open(DB_NAME, 1)
-      req.onupgradeneeded = () => req.result.createObjectStore(STORE)
-      req.onsuccess = () => resolve(req.result)
-      req.onerror = () => reject(req.error)
+      // The page's first script may have asked already (a cold start with a stored login).
+      const early = takeEarlyOpen()
+      if (early?.readyState === 'done') {
+        if (early.error) reject(early.error)
+        else resolve(early.result)
+        return
+      }
+      const req = early ?? indexedDB.open(SEALED_DB.name, SEALED_DB.version)
+      if (!early) req.onupgradeneeded = () => req.result.createObjectStore(STORE)
+      req.addEventListener('success', () => resolve(req.result))
+      req.addEventListener('error', () => reject(req.error))
     })
     dbPromise.catch(() => {
       dbPromise = null
@@ -77,15 +85,11 @@ interface Sealed {
   data: ArrayBuffer
 }
 
-// A plain flag per name says whether anything non-empty is sealed under it, so that reading an
-// empty store (every cold start of a signed-out app) does not have to open the database.
-const FLAG = 'vendralo-sealed:'
-
 function flag(name: string, present?: boolean): boolean {
   try {
-    if (present === undefined) return window.localStorage.getItem(FLAG + name) === '1'
-    if (present) window.localStorage.setItem(FLAG + name, '1')
-    else window.localStorage.removeItem(FLAG + name)
+    if (present === undefined) return window.localStorage.getItem(sealedFlagKey(name)) === '1'
+    if (present) window.localStorage.setItem(sealedFlagKey(name), '1')
+    else window.localStorage.removeItem(sealedFlagKey(name))
   } catch {}
   return !!present
 }

@@ -1,46 +1,16 @@
-// The login form's checks and the login itself: sign in against the unified user platform, store
-// the session key and the user record, and 1500 ms later fetch the role list; only with a role list
-// answered 200 is the login kept for silent re-login.
+// The login itself: sign in against the unified user platform, store the session key and the user
+// record, and 1500 ms later fetch the role list; only with a role list answered 200 is the login
+// kept for silent re-login. The form's checks are in login.form.
 import { login } from '@/api/typt'
 import { getRoleListByApp } from '@/api/jqwgh'
-import { checkForm, type CheckRule } from '@/components/form-checker'
 import { redirectPage } from '@/platform/shell'
 import { setStorageSync } from '@/platform/storage'
 import { hideLoading, showLoading, toast } from '@/platform/ui'
 import { sameCode } from '@/utils/code'
 import { failureText, sessionKeyOf, storeLogin } from '@/session/user'
+import type { LoginForm } from './login.form'
 
-export interface LoginForm {
-  nickname: string
-  pwd: string
-}
-
-export interface LoginCheck {
-  /** Message of the first failed rule, or '' when both hold. */
-  error: string
-  /** The password field takes the focus (a name without a password). */
-  focusPwd: boolean
-}
-
-const RULES: readonly CheckRule[] = [
-  { name: 'nickname', checkType: 'notnull', checkRule: '', errorMsg: '请输入用户名' },
-  { name: 'pwd', checkType: 'notnull', checkRule: '', errorMsg: '请输入密码' },
-]
-
-/** The form checker's answer on the two rules, in order; the first that fails gives the message. */
-export function checkLogin(form: LoginForm): LoginCheck {
-  const values = { ...form }
-  const r = checkForm(values, RULES)
-  const nameGiven = checkForm(values, [RULES[0]]).ok
-  const pwdGiven = checkForm(values, [RULES[1]]).ok
-  return { error: r.ok ? '' : r.error, focusPwd: nameGiven && !pwdGiven }
-}
-
-/** The form values as the submit hands them, as texts. */
-export function readLoginForm(data: { get(name: string): unknown }): LoginForm {
-  const t = (v: unknown) => (typeof v === 'string' ? v : '')
-  return { nickname: t(data.get('nickname')), pwd: t(data.get('pwd')) }
-}
+export { checkLogin, readLoginForm, type LoginCheck, type LoginForm } from './login.form'
 
 export const HOME = '/pages/app/index'
 export const ROLE_LIST_DELAY_MS = 1500
