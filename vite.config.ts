@@ -4,7 +4,8 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs'
+import { relative, resolve as resolvePath } from 'node:path'
 import type { Plugin } from 'vite'
 import type { Rolldown } from 'vite'
 import { EARLY_OPEN, SEALED_DB, sealedFlagKey } from './src/platform/storage/sealed-store.ts'
@@ -30,6 +31,37 @@ function vantIconFontAsFile(): Plugin {
       const local = `url("/node_modules/.vendralo/vant-icon.woff2") format("woff2")`
       const out = code.replace(m[0], local).replace(/,\s*url\(\/\/at\.alicdn\.com[^)]*\)\s*format\(["']woff["']\)/, '')
       return { code: out, map: null }
+    },
+  }
+}
+
+/**
+ * `virtual:page-files`: the page files under src/pages (as "./pages/....vue"), so that the route
+ * table knows which pages exist without holding every page's loader; those are in a chunk of their
+ * own (src/page-modules.ts) that the start-up code does not wait for.
+ */
+function pageFiles(): Plugin {
+  const id = 'virtual:page-files'
+  const resolved = '\0' + id
+  const src = fileURLToPath(new URL('./src', import.meta.url))
+  const pagesDir = resolvePath(src, 'pages')
+  const list = (): string[] =>
+    (readdirSync(pagesDir, { recursive: true }) as string[])
+      .filter((f) => f.endsWith('.vue'))
+      .map((f) => './' + relative(src, resolvePath(pagesDir, f)).replace(/\\/g, '/'))
+      .sort()
+  return {
+    name: 'page-files',
+    resolveId: (source) => (source === id ? resolved : undefined),
+    load: (source) => (source === resolved ? `export default ${JSON.stringify(list())}` : undefined),
+    configureServer(server) {
+      const changed = (file: string) => {
+        if (!file.startsWith(pagesDir) || !file.endsWith('.vue')) return
+        const mod = server.moduleGraph.getModuleById(resolved)
+        if (mod) void server.reloadModule(mod)
+      }
+      server.watcher.on('add', changed)
+      server.watcher.on('unlink', changed)
     },
   }
 }
@@ -83,7 +115,9 @@ function preloadFirstPage(pages: { signedIn: string; signedOut: string; flag: st
         const script = `(function(){var d=document,i=0,s=0,l,e;try{s=localStorage.getItem(${JSON.stringify(pages.flag)})==='1'?1:0;if(s){${open}}}catch(x){}
 l=${lists}[s];for(;i<l[0].length+l[1].length;i++){e=d.createElement('link');e.crossOrigin='';
 if(i<l[0].length){e.rel='modulepreload';e.href=l[0][i]}else{e.rel='preload';e.as='style';e.href=l[1][i-l[0].length]}d.head.appendChild(e)}})()`
-        return [{ tag: 'script', children: script, injectTo: 'head' as const }]
+        // First in the head: a script after a style sheet waits for it, and the first page's code has
+        // no need to.
+        return [{ tag: 'script', children: script, injectTo: 'head-prepend' as const }]
       },
     },
   }
@@ -93,7 +127,7 @@ if(i<l[0].length){e.rel='modulepreload';e.href=l[0][i]}else{e.rel='preload';e.as
  * Libraries whose chunks are fetched by the few pages that use them and are large enough that
  * compiling all of their code up front would cost more than it saves.
  */
-const COMPILED_LAZILY = /node_modules\/(echarts|zrender|leaflet|hls\.js|pinyin-pro)\//
+const COMPILED_LAZILY = /node_modules\/(echarts|zrender|leaflet|hls\.js|pinyin-pro|axios)\//
 
 /**
  * Chunks other than the first pages' are mostly fetched ahead of their first use (the home
@@ -136,6 +170,7 @@ export default defineConfig({
   plugins: [
     compileAhead([FIRST_PAGES.signedIn, FIRST_PAGES.signedOut]),
     vantIconFontAsFile(),
+    pageFiles(),
     preloadFirstPage(FIRST_PAGES),
     vue(),
     // Vant controls are imported per component (with their own CSS) as templates use them.

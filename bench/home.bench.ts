@@ -22,7 +22,7 @@ const TILES: { text: string; list: string }[] = [
 ]
 
 /** From the finger going down on a tile to the first frame that draws a card of the page it opened. */
-const TAP_PROBE = `(() => {
+export const TAP_PROBE = `(() => {
   const w = window
   const start = (ev) => {
     if (w.__tap && !w.__tap.done) return
@@ -32,6 +32,7 @@ const TAP_PROBE = `(() => {
       if (card && card.getClientRects().length) {
         w.__tap.t1 = performance.now()
         w.__tap.done = true
+        console.debug('vd-tap-done')
         return
       }
       requestAnimationFrame(tick)
@@ -72,16 +73,15 @@ async function tapOnce(page: Page, tile: { text: string; list: string }, answers
     w.__tap = undefined
     w.__tapList = `[data-page-path="${l}"]`
   }, tile.list)
+  // The probe says on the console when the card is drawn: nothing is evaluated in the page while
+  // the tap is timed.
+  const drawn = page.waitForEvent('console', { predicate: (m) => m.text() === 'vd-tap-done', timeout: 30000 })
   await page.locator('[data-page-path="/pages/app/index"] .home__tile', { hasText: tile.text }).tap()
-  const handle = await page.waitForFunction(
-    () => {
-      const t = (window as unknown as { __tap?: { t0: number; t1?: number; done: boolean } }).__tap
-      return t?.done ? (t.t1 as number) - t.t0 : null
-    },
-    undefined,
-    { timeout: 30000, polling: 50 },
-  )
-  const ms = (await handle.jsonValue()) as number
+  await drawn
+  const ms = await page.evaluate(() => {
+    const t = (window as unknown as { __tap: { t0: number; t1: number } }).__tap
+    return t.t1 - t.t0
+  })
   const tap = { raw: ms, app: ms - (answers[0] ?? 0) }
   // Back to the home screen, and let it settle (its show reloads the counts).
   await page.locator(`[data-page-path="${tile.list}"] .my-head__back`).first().tap()

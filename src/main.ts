@@ -11,7 +11,7 @@ import { registerRoutes, startStack, openPage, relaunchPage, getCurrentPages, ap
 import { appEvents } from '@/platform/events'
 import { secureSet } from '@/platform/storage'
 import { preloadUi } from '@/platform/ui'
-import { routeTable, subViewLoaders } from './pages'
+import { routeTable, subViewLoaders, preloadPageLoaders } from './pages'
 import { onLaunch, loginGate, onHide, readLoginEarly, firstPages } from '@/app/launch'
 import './styles/base.css'
 
@@ -48,6 +48,7 @@ void startStack({ gate: loginGate, prefetch: firstPages }).then(() =>
     void installHttp()
     void installRequest()
     void import('@/platform/http').then((m) => m.prepareTransport())
+    void preloadPageLoaders()
     preloadUi()
   }),
 )

@@ -1,8 +1,12 @@
 // The page list and the route table: every page of the app with the window settings the shell
 // creates it with. Each page is loaded from src/pages/app/<route>.vue once that file exists; until
-// then a placeholder stands in. Sub-view overlays are found the same way.
+// then a placeholder stands in. Sub-view overlays are found the same way. The loaders of the pages
+// (each with the list of the chunks its page needs) come in a chunk of their own, but for the pages
+// a cold start opens first.
 import type { PageLoader, RouteEntry, SubViewEntry, SubViewPlacement } from '@/platform/shell/types'
 import { settings } from '@/settings'
+import pageFiles from 'virtual:page-files'
+import * as loginPage from './pages/app/yjzh/login/login.vue'
 
 type WindowSettings = Omit<RouteEntry, 'path' | 'title' | 'load'>
 
@@ -296,12 +300,44 @@ const folders: [folder: string, rows: Row[]][] = [
   ],
 ]
 
-const modules = import.meta.glob('./pages/**/*.vue')
 const placeholder: PageLoader = () => import('./platform/shell/PlaceholderPage.vue')
+const files = new Set(pageFiles)
+
+/**
+ * The pages a cold start opens first, loaded without waiting for the table of loaders. The login
+ * page is small and part of the start-up code itself: signed out, nothing else is waited for.
+ */
+const FIRST_PAGES: Record<string, PageLoader> = {
+  './pages/app/index.vue': () => import('./pages/app/index.vue'),
+  './pages/app/yjzh/login/login.vue': () => Promise.resolve(loginPage),
+}
+
+let loaders: Promise<Record<string, PageLoader>> | null = null
+
+/** The table of every page's loader, fetched once; a fetch that fails is tried again next time. */
+function pageLoaders(): Promise<Record<string, PageLoader>> {
+  if (!loaders) {
+    loaders = import('./page-modules').then((m) => m.modules)
+    loaders.catch(() => {
+      loaders = null
+    })
+  }
+  return loaders
+}
+
+/** Fetches the table of loaders ahead of the first page that needs it. */
+export function preloadPageLoaders(): Promise<void> {
+  return pageLoaders().then(
+    () => undefined,
+    () => undefined,
+  )
+}
 
 /** The module of "pages/app/..." (without the leading "/"), if its file exists. */
 function moduleFor(path: string): PageLoader | undefined {
-  return modules[`./${path}.vue`] as PageLoader | undefined
+  const file = `./${path}.vue`
+  if (!files.has(file)) return undefined
+  return FIRST_PAGES[file] ?? (() => pageLoaders().then((all) => all[file]()))
 }
 
 export const routeTable: RouteEntry[] = folders.flatMap(([folder, rows]) =>

@@ -361,7 +361,7 @@ export async function startStack(
   const pages = [entryPath, initial && parseTarget(initial).path].filter((p): p is string => !!p)
   for (const path of opts.prefetch ? opts.prefetch(pages) : pages) {
     const route = routes.get(path)
-    if (route) void Promise.resolve(loadPage(route)).catch(() => undefined)
+    if (route) void Promise.resolve(loadPage(route)).then((m) => m.warmUp?.()).catch(() => undefined)
   }
   const gated = (await opts.gate?.()) === true
   if (gated) return

@@ -1,6 +1,10 @@
 import type { Component } from 'vue'
 
-export type PageModule = { default: Component }
+export type PageModule = {
+  default: Component
+  /** Runs when the page's code has arrived ahead of a cold start's first drawing (e.g. fetches its pictures). */
+  warmUp?: () => void
+}
 export type PageLoader = () => Promise<PageModule>
 
 /**
