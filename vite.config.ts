@@ -8,7 +8,7 @@ import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs'
 import { relative, resolve as resolvePath } from 'node:path'
 import type { Plugin } from 'vite'
 import type { Rolldown } from 'vite'
-import { EARLY_OPEN, SEALED_DB, sealedFlagKey } from './src/platform/storage/sealed-store.ts'
+import { earlyReadScript, sealedFlagKey } from './src/platform/storage/sealed-store.ts'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
@@ -89,11 +89,12 @@ function pageGraph(bundle: Rolldown.OutputBundle, pages: string[]): { files: Set
 /**
  * The first page is the home screen or, signed out, the login page. The page's first script (before
  * any module runs) tells which from the stored login's flag and names that page's code as module
- * preloads and its styles as style preloads, so the browser fetches and compiles them while the
- * start-up code still runs, instead of after it asks; the other page's code is not fetched at all.
- * With a login stored it also opens the sealed store, whose read the login gate waits for.
+ * preloads and its style sheets, so the browser fetches and compiles them while the
+ * start-up code still runs, instead of after it asks; the other page's code is not fetched at all
+ * (the login page's is part of the start-up code). With a login stored it also reads and unseals
+ * it, which the login gate waits for, while the code is still on its way.
  */
-function preloadFirstPage(pages: { signedIn: string; signedOut: string; flag: string }): Plugin {
+function preloadFirstPage(pages: { signedIn: string; signedOut: string; storedLogin: string }): Plugin {
   return {
     name: 'preload-first-page',
     apply: 'build',
@@ -107,14 +108,17 @@ function preloadFirstPage(pages: { signedIn: string; signedOut: string; flag: st
           const { files, styles } = pageGraph(bundle, [entry])
           return [[...files].map((f) => '/' + f), [...styles].map((f) => '/' + f)]
         }
-        const lists = JSON.stringify([filesOf(pages.signedOut), filesOf(pages.signedIn)])
-        // The loader asks for each stylesheet in CORS mode (crossorigin ""): a preload must ask the
-        // same way, or the browser fetches the file a second time and warns about the first.
-        const db = SEALED_DB
-        const open = `var r=indexedDB.open(${JSON.stringify(db.name)},${db.version});r.onupgradeneeded=function(){r.result.createObjectStore(${JSON.stringify(db.store)})};window[${JSON.stringify(EARLY_OPEN)}]=r`
-        const script = `(function(){var d=document,i=0,s=0,l,e;try{s=localStorage.getItem(${JSON.stringify(pages.flag)})==='1'?1:0;if(s){${open}}}catch(x){}
-l=${lists}[s];for(;i<l[0].length+l[1].length;i++){e=d.createElement('link');e.crossOrigin='';
-if(i<l[0].length){e.rel='modulepreload';e.href=l[0][i]}else{e.rel='preload';e.as='style';e.href=l[1][i-l[0].length]}d.head.appendChild(e)}})()`
+        const lists = [filesOf(pages.signedOut), filesOf(pages.signedIn)]
+        // A build without either page (the benchmark's framework floor) has no use for the script.
+        const present = (page: string) =>
+          Object.values(bundle).some((c) => c.type === 'chunk' && c.moduleIds.some((id) => id.replace(/\\/g, '/').endsWith(page)))
+        if (!present(pages.signedIn) && !present(pages.signedOut)) return
+        // The page's style sheets go in as style sheets: the loader finds them there and does not
+        // wait for a sheet of its own to load before it runs the page's code. It asks for each in
+        // CORS mode (crossorigin ""), and so does this, or the browser would fetch them twice.
+        const script = `(function(){var d=document,i=0,s=0,l,e;try{s=localStorage.getItem(${JSON.stringify(sealedFlagKey(pages.storedLogin))})==='1'?1:0;if(s){${earlyReadScript(pages.storedLogin)}}}catch(x){}
+l=${JSON.stringify(lists)}[s];for(;i<l[0].length+l[1].length;i++){e=d.createElement('link');e.crossOrigin='';
+if(i<l[0].length){e.rel='modulepreload';e.href=l[0][i]}else{e.rel='stylesheet';e.href=l[1][i-l[0].length]}d.head.appendChild(e)}})()`
         // First in the head: a script after a style sheet waits for it, and the first page's code has
         // no need to.
         return [{ tag: 'script', children: script, injectTo: 'head-prepend' as const }]
@@ -162,8 +166,8 @@ function compileAhead(firstPages: string[]): Plugin {
 const FIRST_PAGES = {
   signedIn: '/src/pages/app/index.vue',
   signedOut: '/src/pages/app/yjzh/login/login.vue',
-  // The flag of the stored login (`user_login_info`) in the sealed store.
-  flag: sealedFlagKey('user_login_info'),
+  // The stored login's name in the sealed store.
+  storedLogin: 'user_login_info',
 }
 
 export default defineConfig({

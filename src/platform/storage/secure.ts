@@ -1,27 +1,32 @@
 // Protected credential storage: values are sealed with AES-GCM under a non-extractable key that
 // lives in IndexedDB, so nothing readable sits in any browser store.
-import { SEALED_DB, sealedFlagKey, takeEarlyOpen } from './sealed-store'
+import { KEY_ID, SEALED_DB, VALUE_PREFIX, sealedFlagKey, takeEarlyRead, type EarlyRead } from './sealed-store'
 
 const STORE = SEALED_DB.store
-const KEY_ID = '__key__'
 
 let dbPromise: Promise<IDBDatabase> | null = null
+/** The page's first script's read of a stored login (a cold start with one stored), until taken. */
+let early: Promise<EarlyRead> | null | undefined
+
+function earlyRead(): Promise<EarlyRead> | null {
+  if (early === undefined) early = takeEarlyRead()
+  return early
+}
+
+function openOwn(): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const req = indexedDB.open(SEALED_DB.name, SEALED_DB.version)
+    req.onupgradeneeded = () => req.result.createObjectStore(STORE)
+    req.onsuccess = () => resolve(req.result)
+    req.onerror = () => reject(req.error)
+  })
+}
 
 function openDb(): Promise<IDBDatabase> {
   if (!dbPromise) {
-    dbPromise = new Promise((resolve, reject) => {
-      // The page's first script may have asked already (a cold start with a stored login).
-      const early = takeEarlyOpen()
-      if (early?.readyState === 'done') {
-        if (early.error) reject(early.error)
-        else resolve(early.result)
-        return
-      }
-      const req = early ?? indexedDB.open(SEALED_DB.name, SEALED_DB.version)
-      if (!early) req.onupgradeneeded = () => req.result.createObjectStore(STORE)
-      req.addEventListener('success', () => resolve(req.result))
-      req.addEventListener('error', () => reject(req.error))
-    })
+    // The page's first script may have opened it already.
+    const first = earlyRead()
+    dbPromise = first ? first.then((r) => r.db ?? openOwn()) : openOwn()
     dbPromise.catch(() => {
       dbPromise = null
     })
@@ -106,11 +111,26 @@ export function secureHas(name: string): boolean {
 /** Reads a protected value; anything missing or unreadable is the empty text. */
 export async function secureGet<T = any>(name: string): Promise<T | ''> {
   if (!flag(name)) return ''
+  const first = earlyRead()
+  if (first) {
+    const r = await first
+    early = null
+    if (r.key && !keyPromise) keyPromise = Promise.resolve(r.key)
+    if (r.name === name && r.read) {
+      try {
+        if (!r.plain) throw new Error('nothing readable sealed')
+        return JSON.parse(new TextDecoder().decode(r.plain)) as T
+      } catch {
+        flag(name, false)
+        return ''
+      }
+    }
+  }
   let sealed: Sealed | undefined
   try {
     // The first read of a run fetches the sealing key in the same transaction (a cold start reads
     // the stored login before its first page opens).
-    const [value, key] = await readPair('v:' + name, keyPromise ? null : KEY_ID)
+    const [value, key] = await readPair(VALUE_PREFIX + name, keyPromise ? null : KEY_ID)
     sealed = value as Sealed | undefined
     if (key && typeof key === 'object' && !keyPromise) keyPromise = Promise.resolve(key as CryptoKey)
   } catch {
@@ -138,13 +158,13 @@ export async function secureSet(name: string, value: unknown): Promise<void> {
   const key = await sealingKey()
   const iv = crypto.getRandomValues(new Uint8Array(12))
   const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(JSON.stringify(value)))
-  await tx('readwrite', (s) => s.put({ iv, data } satisfies Sealed, 'v:' + name))
+  await tx('readwrite', (s) => s.put({ iv, data } satisfies Sealed, VALUE_PREFIX + name))
   flag(name, true)
 }
 
 export async function secureRemove(name: string): Promise<void> {
   flag(name, false)
   try {
-    await tx('readwrite', (s) => s.delete('v:' + name))
+    await tx('readwrite', (s) => s.delete(VALUE_PREFIX + name))
   } catch {}
 }
