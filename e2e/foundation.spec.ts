@@ -135,18 +135,21 @@ test.describe('start-up styles', () => {
     return seen
   }
 
-  test('the login page fetches each stylesheet once, the preloaded ones included', async ({ page }) => {
+  test('the login page fetches each stylesheet once, those of the page itself included', async ({ page }) => {
     const seen = await styleFetches(page, '/', '/pages/app/yjzh/login/login')
-    const preloaded = await page.locator('link[rel="preload"][as="style"]').evaluateAll((ls) => ls.map((l) => (l as HTMLLinkElement).href))
-    expect(preloaded.length).toBeGreaterThan(0)
-    for (const href of preloaded) expect(seen.get(href), href).toBe(1)
+    const sheets = await page.locator('link[rel="stylesheet"]').evaluateAll((ls) => ls.map((l) => (l as HTMLLinkElement).href))
+    expect(sheets.length).toBeGreaterThan(0)
+    for (const href of sheets) expect(seen.get(href), href).toBe(1)
     expect([...seen].filter(([, n]) => n > 1)).toEqual([])
   })
 
-  test('the home screen fetches each stylesheet once', async ({ page, signIn }) => {
+  test('the home screen fetches each stylesheet once, those its first script puts in included', async ({ page, signIn }) => {
     await signIn(page)
     const seen = await styleFetches(page, `/?again=${Date.now()}`, '/pages/app/index')
-    expect(seen.size).toBeGreaterThan(0)
+    // The first script names the home screen's own sheets (the start-up code's sheet is one more).
+    const sheets = await page.locator('link[rel="stylesheet"]').evaluateAll((ls) => ls.map((l) => (l as HTMLLinkElement).href))
+    expect(sheets.length).toBeGreaterThan(1)
+    for (const href of sheets) expect(seen.get(href), href).toBe(1)
     expect([...seen].filter(([, n]) => n > 1)).toEqual([])
   })
 })
