@@ -17,10 +17,17 @@ export function whenIdle(work: () => unknown, timeout = 2000): void {
 
 /**
  * Runs `work` once the next frame has been drawn: reading the layout then costs nothing extra, and
- * nothing it changes holds that frame back.
+ * nothing it changes holds that frame back. A page that draws no frames (one in the background)
+ * runs it a moment later all the same.
  */
 export function afterPaint(work: () => void): void {
+  let done = false
+  const run = () => {
+    if (done) return
+    done = true
+    work()
+  }
   const raf = typeof requestAnimationFrame === 'function' ? requestAnimationFrame : null
-  if (raf) raf(() => setTimeout(work, 0))
-  else setTimeout(work, 16)
+  if (raf) raf(() => setTimeout(run, 0))
+  setTimeout(run, raf ? 250 : 16)
 }
