@@ -94,7 +94,7 @@ function pageGraph(bundle: Rolldown.OutputBundle, pages: string[]): { files: Set
  * (the login page's is part of the start-up code). With a login stored it also reads and unseals
  * it, which the login gate waits for, while the code is still on its way.
  */
-function preloadFirstPage(pages: { signedIn: string; signedOut: string; signedInCalls: string[]; storedLogin: string }): Plugin {
+function preloadFirstPage(pages: { signedIn: string; signedOut: string; storedLogin: string }): Plugin {
   return {
     name: 'preload-first-page',
     apply: 'build',
@@ -104,11 +104,11 @@ function preloadFirstPage(pages: { signedIn: string; signedOut: string; signedIn
       handler(_html, ctx) {
         const bundle = ctx.bundle
         if (!bundle) return
-        const filesOf = (...entries: string[]): [string[], string[]] => {
-          const { files, styles } = pageGraph(bundle, entries)
+        const filesOf = (entry: string): [string[], string[]] => {
+          const { files, styles } = pageGraph(bundle, [entry])
           return [[...files].map((f) => '/' + f), [...styles].map((f) => '/' + f)]
         }
-        const lists = [filesOf(pages.signedOut), filesOf(pages.signedIn, ...pages.signedInCalls)]
+        const lists = [filesOf(pages.signedOut), filesOf(pages.signedIn)]
         // A build without either page (the benchmark's framework floor) has no use for the script.
         const present = (page: string) =>
           Object.values(bundle).some((c) => c.type === 'chunk' && c.moduleIds.some((id) => id.replace(/\\/g, '/').endsWith(page)))
@@ -166,8 +166,6 @@ function compileAhead(firstPages: string[]): Plugin {
 const FIRST_PAGES = {
   signedIn: '/src/pages/app/index.vue',
   signedOut: '/src/pages/app/yjzh/login/login.vue',
-  // The HTTP library, which the home screen's first show calls the servers with at once.
-  signedInCalls: ['/src/platform/http/axios-transport.ts'],
   // The stored login's name in the sealed store.
   storedLogin: 'user_login_info',
 }
