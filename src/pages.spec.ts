@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { pageList, routeTable, subViewLoaders } from './pages'
+import { existsSync, readFileSync } from 'node:fs'
+import { dirname, join, resolve } from 'node:path'
+import { chartPages, pageList, routeTable, subViewLoaders } from './pages'
 import { resolvePath } from './platform/shell/url'
 import type { RouteEntry } from './platform/shell/types'
 
@@ -155,5 +157,35 @@ describe('route table', () => {
   ])('resolves the relative target %s from %s to a route', (target, from, expected) => {
     expect(resolvePath(target, from)).toBe(expected)
     expect(byPath.has(expected)).toBe(true)
+  })
+})
+
+describe('chart pages', () => {
+  // A page draws charts when its file, or a file it imports from its own area, imports the chart
+  // control's code (not only its types).
+  const src = resolve(__dirname)
+  const importsOf = (file: string): string[] => {
+    const text = readFileSync(file, 'utf8')
+    const out: string[] = []
+    for (const m of text.matchAll(/^import\s+(?!type\b)[^'"]*?from\s+'([^']+)'/gm)) {
+      const spec = m[1]
+      if (spec === '@/platform/chart') out.push('CHART')
+      else if (spec.startsWith('.') || spec.startsWith('@/pages/')) {
+        const base = spec.startsWith('@/') ? join(src, spec.slice(2)) : join(dirname(file), spec)
+        const found = [base, `${base}.ts`, `${base}.vue`, join(base, 'index.ts')].find((f) => existsSync(f) && !f.endsWith('/'))
+        if (found && /\.(ts|vue)$/.test(found)) out.push(found)
+      }
+    }
+    return out
+  }
+  const drawsCharts = (file: string, seen = new Set<string>()): boolean => {
+    if (seen.has(file)) return false
+    seen.add(file)
+    return importsOf(file).some((f) => f === 'CHART' || drawsCharts(f, seen))
+  }
+
+  it('lists exactly the pages whose code brings the chart library', () => {
+    const drawing = routeTable.filter((r) => existsSync(join(src, `${r.path.slice(1)}.vue`)) && drawsCharts(join(src, `${r.path.slice(1)}.vue`)))
+    expect(new Set(drawing.map((r) => r.path))).toEqual(chartPages)
   })
 })

@@ -349,6 +349,24 @@ export const routeTable: RouteEntry[] = folders.flatMap(([folder, rows]) =>
   }),
 )
 
+/**
+ * The pages that draw charts. Their code brings the chart library (about 200 KB), so nothing fetches
+ * them ahead of their first opening: the home screen's idle fetching passes them by.
+ */
+export const chartPages: ReadonlySet<string> = new Set(
+  [
+    'jqwgh/statistical_analysis/statistical_analysis',
+    'hjjc/datacontrol/data',
+    'hjjc/datacontrol/datamonitor',
+    'rlzy/assessment_result/assessment_statistics',
+    'dsjfx/passenger_flow/passenger_flow_fx',
+    'dsjfx/sales/sales_analysis',
+    'dsjfx/vocal_range/vocal_range_analysis',
+    'dsjfx/tourist_destination/tourist_destination_fx',
+    'dsjfx/asset_class_report/asset_class_report',
+  ].map((p) => `/pages/app/${p}`),
+)
+
 /** The page list; its first entry is the entry page. */
 export const pageList: string[] = routeTable.map((r) => r.path.slice(1))
 
