@@ -5,6 +5,7 @@
 // a cold start opens first.
 import type { PageLoader, RouteEntry, SubViewEntry, SubViewPlacement } from '@/platform/shell/types'
 import { settings } from '@/settings'
+import { keptOnce, quietly } from '@/utils/once'
 import pageFiles from 'virtual:page-files'
 import * as loginPage from './pages/app/yjzh/login/login.vue'
 
@@ -312,25 +313,12 @@ const FIRST_PAGES: Record<string, PageLoader> = {
   './pages/app/yjzh/login/login.vue': () => Promise.resolve(loginPage),
 }
 
-let loaders: Promise<Record<string, PageLoader>> | null = null
-
 /** The table of every page's loader, fetched once; a fetch that fails is tried again next time. */
-function pageLoaders(): Promise<Record<string, PageLoader>> {
-  if (!loaders) {
-    loaders = import('./page-modules').then((m) => m.modules)
-    loaders.catch(() => {
-      loaders = null
-    })
-  }
-  return loaders
-}
+const pageLoaders = keptOnce(() => import('./page-modules').then((m) => m.modules))
 
 /** Fetches the table of loaders ahead of the first page that needs it. */
 export function preloadPageLoaders(): Promise<void> {
-  return pageLoaders().then(
-    () => undefined,
-    () => undefined,
-  )
+  return quietly(pageLoaders())
 }
 
 /** The module of "pages/app/..." (without the leading "/"), if its file exists. */

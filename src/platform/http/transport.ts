@@ -1,29 +1,17 @@
 // The wire itself: the transport every client sends through (axios, fetched with its library on the
 // first call), or one that tests set (see ./recorder).
 import type { Transport, WireRequest } from './types'
+import { keptOnce, quietly } from '@/utils/once'
 
 export const ABORT_MSG = 'request:fail abort'
 export const TIMEOUT_MSG = 'request:fail timeout'
 
-let axiosWire: Promise<Transport> | null = null
-
 /** The axios transport, fetched once; a fetch that fails is tried again on the next call. */
-function loadAxios(): Promise<Transport> {
-  if (!axiosWire) {
-    axiosWire = import('./axios-transport').then((m) => m.axiosTransport())
-    axiosWire.catch(() => {
-      axiosWire = null
-    })
-  }
-  return axiosWire
-}
+const loadAxios = keptOnce(() => import('./axios-transport').then((m) => m.axiosTransport()))
 
 /** Fetches the HTTP library ahead of the first call. */
 export function prepareTransport(): Promise<void> {
-  return loadAxios().then(
-    () => undefined,
-    () => undefined,
-  )
+  return quietly(loadAxios())
 }
 
 const lazyAxios: Transport = async (req: WireRequest) => {

@@ -1,10 +1,10 @@
 // Protected credential storage: values are sealed with AES-GCM under a non-extractable key that
 // lives in IndexedDB, so nothing readable sits in any browser store.
+import { keptOnce } from '@/utils/once'
 import { KEY_ID, SEALED_DB, VALUE_PREFIX, sealedFlagKey, takeEarlyRead, type EarlyRead } from './sealed-store'
 
 const STORE = SEALED_DB.store
 
-let dbPromise: Promise<IDBDatabase> | null = null
 /** The page's first script's read of a stored login (a cold start with one stored), until taken. */
 let early: Promise<EarlyRead> | null | undefined
 
@@ -22,17 +22,11 @@ function openOwn(): Promise<IDBDatabase> {
   })
 }
 
-function openDb(): Promise<IDBDatabase> {
-  if (!dbPromise) {
-    // The page's first script may have opened it already.
-    const first = earlyRead()
-    dbPromise = first ? first.then((r) => r.db ?? openOwn()) : openOwn()
-    dbPromise.catch(() => {
-      dbPromise = null
-    })
-  }
-  return dbPromise
-}
+/** The database, opened once (the page's first script may have opened it already). */
+const openDb = keptOnce((): Promise<IDBDatabase> => {
+  const first = earlyRead()
+  return first ? first.then((r) => r.db ?? openOwn()) : openOwn()
+})
 
 function tx<T>(mode: IDBTransactionMode, run: (s: IDBObjectStore) => IDBRequest<T>): Promise<T> {
   return openDb().then(

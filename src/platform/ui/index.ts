@@ -1,21 +1,13 @@
 // Toasts, modal dialogs and the loading indicator of the shell. The controls that draw them are
 // fetched on first use, so start-up does not wait for them; calls keep their order.
 import type { ModalOptions, ModalResult, ToastOptions } from './vant-ui'
+import { keptOnce } from '@/utils/once'
 
 export type { ModalOptions, ModalResult, ToastOptions }
 
 type Impl = typeof import('./vant-ui')
 
-let impl: Promise<Impl> | null = null
-function load(): Promise<Impl> {
-  if (!impl) {
-    impl = import('./vant-ui')
-    impl.catch(() => {
-      impl = null
-    })
-  }
-  return impl
-}
+const load = keptOnce((): Promise<Impl> => import('./vant-ui'))
 
 // Every call runs after the ones before it, whether or not the controls had arrived yet.
 let chain: Promise<unknown> = Promise.resolve()
