@@ -21,7 +21,7 @@ interface Reach {
 }
 
 /** Where `target` can be tapped now, or why it cannot. Runs in the page. */
-function reachOf(el: Element, at: { x: number; y: number } | null): Reach {
+export function reachOf(el: Element, at: { x: number; y: number } | null): Reach {
   const r = el.getBoundingClientRect()
   const x = at ? r.left + at.x : r.left + r.width / 2
   const y = at ? r.top + at.y : r.top + r.height / 2

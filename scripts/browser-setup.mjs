@@ -1,8 +1,11 @@
 #!/usr/bin/env node
 // Browser tests drive the system Chromium and need a CJK font (without one every Chinese text is a
-// row of boxes). This runs first in `npm test`, `.ci/run` and the isolated browser runs: when
-// either is missing it installs both from Debian where it can (apt-get and root), and otherwise
-// stops at once with one line saying what to install. It needs nothing from node_modules.
+// row of boxes); the engine smoke (`npm run engines`) drives WebKitGTK's WebKitWebDriver in an X
+// server of its own (Xvfb) and Firefox ESR. This runs first in `npm test`, `npm run engines`,
+// `.ci/run` and the isolated browser runs, for the groups its arguments name (`browsers`, the
+// default, and `engines`): when something is missing it installs it from Debian where it can
+// (apt-get and root), and otherwise stops at once with one line saying what to install. It needs
+// nothing from node_modules.
 import { spawnSync } from 'node:child_process'
 import { accessSync, constants } from 'node:fs'
 import { delimiter, join } from 'node:path'
@@ -28,6 +31,13 @@ export function onPath(name, env = process.env) {
   return ''
 }
 
+/** The engine smoke's programs: name on PATH, what to call it, the Debian package that brings it. */
+export const ENGINE_PROGRAMS = [
+  { command: 'WebKitWebDriver', name: 'WebKitWebDriver', pkg: 'webkit2gtk-driver' },
+  { command: 'firefox-esr', name: 'Firefox ESR', pkg: 'firefox-esr' },
+  { command: 'Xvfb', name: 'Xvfb', pkg: 'xvfb' },
+]
+
 /** What the machine has. */
 export function inspect(env = process.env) {
   const chromium = env.CHROMIUM_PATH ? executable(env.CHROMIUM_PATH) : CHROMIUM_NAMES.some((n) => onPath(n, env))
@@ -41,26 +51,42 @@ export function inspect(env = process.env) {
     chromium,
     font,
     fcList: !!fcList,
+    engines: Object.fromEntries(ENGINE_PROGRAMS.map((p) => [p.command, !!onPath(p.command, env)])),
     apt: !!onPath('apt-get', env),
     root: typeof process.getuid === 'function' && process.getuid() === 0,
   }
 }
 
+/** "a", "a and b", "a, b and c". */
+function listed(items) {
+  return items.length < 3 ? items.join(' and ') : `${items.slice(0, -1).join(', ')} and ${items.at(-1)}`
+}
+
 /**
- * What to do about it: nothing, install Debian packages, or stop with one line.
- * @param {{ chromium: boolean, font: boolean, fcList: boolean, apt: boolean, root: boolean }} m
+ * What to do about it for the named groups: nothing, install Debian packages, or stop with one line.
+ * @param {{ chromium: boolean, font: boolean, fcList: boolean, engines?: Record<string, boolean>, apt: boolean, root: boolean }} m
+ * @param {string[]} groups `browsers` (Chromium and the font), `engines` (the engine smoke's programs)
  */
-export function plan(m) {
+export function plan(m, groups = ['browsers']) {
   const packages = []
-  if (!m.chromium) packages.push('chromium')
-  if (!m.font) packages.push('fonts-noto-cjk')
-  if (!m.fcList) packages.push('fontconfig')
+  const wanted = []
+  if (groups.includes('browsers')) {
+    if (!m.chromium) packages.push('chromium')
+    if (!m.font) packages.push('fonts-noto-cjk')
+    if (!m.fcList) packages.push('fontconfig')
+    wanted.push(...[!m.chromium && 'Chromium', !m.font && 'a CJK font'].filter(Boolean))
+  }
+  if (groups.includes('engines')) {
+    for (const p of ENGINE_PROGRAMS.filter((p) => !m.engines?.[p.command])) {
+      packages.push(p.pkg)
+      wanted.push(p.name)
+    }
+  }
   if (!packages.length) return { action: 'none' }
   if (m.apt && m.root) return { action: 'install', packages }
-  const wanted = [!m.chromium && 'Chromium', !m.font && 'a CJK font'].filter(Boolean).join(' and ') || 'fontconfig'
   const how = m.apt ? `sudo apt-get install -y ${packages.join(' ')}` : `on Debian: apt-get install -y ${packages.join(' ')}`
-  const chromiumHint = m.chromium ? '' : ', or set CHROMIUM_PATH to a Chromium'
-  return { action: 'stop', message: `Browser tests need ${wanted}: install them first (${how})${chromiumHint}.` }
+  const chromiumHint = packages.includes('chromium') ? ', or set CHROMIUM_PATH to a Chromium' : ''
+  return { action: 'stop', message: `Browser tests need ${listed(wanted) || 'fontconfig'}: install them first (${how})${chromiumHint}.` }
 }
 
 function run(cmd, args) {
@@ -68,14 +94,14 @@ function run(cmd, args) {
   return r.status === 0
 }
 
-export function main() {
-  let p = plan(inspect())
+export function main(groups = ['browsers']) {
+  let p = plan(inspect(), groups)
   if (p.action === 'install') {
     console.log(`Installing ${p.packages.join(', ')} for the browser tests`)
     if (run('apt-get', ['update', '-q'])) run('apt-get', ['install', '-y', '-q', ...p.packages])
     // Whatever the installation said, what counts is what the machine has now.
     const now = inspect()
-    p = plan({ ...now, root: false })
+    p = plan({ ...now, root: false }, groups)
   }
   if (p.action === 'stop') {
     console.error(p.message)
@@ -84,4 +110,12 @@ export function main() {
   return 0
 }
 
-if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) process.exit(main())
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  const groups = process.argv.slice(2)
+  const unknown = groups.filter((g) => g !== 'browsers' && g !== 'engines')
+  if (unknown.length) {
+    console.error(`browser-setup: unknown group ${unknown.join(', ')} (browsers, engines)`)
+    process.exit(2)
+  }
+  process.exit(main(groups.length ? groups : ['browsers']))
+}
