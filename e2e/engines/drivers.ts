@@ -28,6 +28,7 @@ const VIEWPORT = { width: 393, height: 851 }
 const START_TIMEOUT = 20_000
 
 const running = new Set<ChildProcess>()
+const folders = new Set<string>()
 
 /** Runs a program in a process group of its own, so that stopping it ends every child it started. */
 export function start(cmd: string, args: string[], env: NodeJS.ProcessEnv = process.env, fds = 0): ChildProcess {
@@ -48,9 +49,22 @@ export function stop(child: ChildProcess): void {
   } catch {}
 }
 
-/** Stops every program started here that still runs. */
+/** A folder of its own for a program, removed when it is done. */
+function folder(prefix: string): string {
+  const dir = mkdtempSync(join(tmpdir(), prefix))
+  folders.add(dir)
+  return dir
+}
+
+function remove(dir: string): void {
+  folders.delete(dir)
+  rmSync(dir, { recursive: true, force: true })
+}
+
+/** Stops every program started here that still runs, and removes their folders. */
 export function stopAll(): void {
   running.forEach(stop)
+  folders.forEach(remove)
 }
 
 /** The first match of `pattern` in what the stream prints, or a failure naming the program. */
@@ -150,11 +164,11 @@ interface BidiMessage {
 }
 
 export async function startFirefox(): Promise<Engine> {
-  const profile = mkdtempSync(join(tmpdir(), 'vendralo-firefox-'))
+  const profile = folder('vendralo-firefox-')
   const firefox = start('firefox-esr', ['--headless', '--no-remote', '--profile', profile, '--remote-debugging-port=0', 'about:blank'])
   const done = () => {
     stop(firefox)
-    rmSync(profile, { recursive: true, force: true })
+    remove(profile)
   }
   try {
     const address = await awaitOutput(firefox, firefox.stderr!, /WebDriver BiDi listening on (ws:\/\/\S+)/, 'Firefox ESR')
