@@ -14,6 +14,8 @@ export { checkLogin, readLoginForm, type LoginCheck, type LoginForm } from './lo
 
 export const HOME = '/pages/app/index'
 export const ROLE_LIST_DELAY_MS = 1500
+/** Said when the credentials for the silent re-login could not be stored. */
+export const LOGIN_NOT_KEPT = '登录信息无法保存，请重新登录'
 
 /** How a login ended: at home, or still on the login page. */
 export type LoginEnd = 'home' | 'failed' | 'stayed'
@@ -53,8 +55,13 @@ function fetchRoleList(values: LoginForm): Promise<LoginEnd> {
       if (answer && typeof answer === 'object' && sameCode((answer as { code?: unknown }).code, 200)) {
         try {
           await storeLogin(values)
-        } catch {
-          console.log('stored login could not be written')
+        } catch (err) {
+          // Without the stored login the next start lands here again and nothing can renew the
+          // session: say so and stay, rather than greet a login that is not kept.
+          console.warn('[login] the login could not be kept', (err as Error)?.name ?? '')
+          hideLoading()
+          toast(LOGIN_NOT_KEPT)
+          return 'stayed' as const
         }
         setStorageSync('user_role', JSON.stringify(answer))
         // The loading indicator and the toast share one layer: close the one before showing the other.
