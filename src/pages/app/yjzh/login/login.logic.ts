@@ -3,6 +3,7 @@
 // kept for silent re-login. The form's checks are in login.form.
 import { login } from '@/api/typt'
 import { getRoleListByApp } from '@/api/jqwgh'
+import { withoutRenewal } from '@/api/renewal'
 import { redirectPage } from '@/platform/shell'
 import { setStorageSync } from '@/platform/storage'
 import { hideLoading, showLoading, toast } from '@/platform/ui'
@@ -50,7 +51,8 @@ export function signIn(values: LoginForm): Promise<LoginEnd> {
 }
 
 function fetchRoleList(values: LoginForm): Promise<LoginEnd> {
-  return getRoleListByApp().then(
+  // A role list refused with the new key is the login's own outcome, not a session to renew.
+  return withoutRenewal(() => getRoleListByApp()).then(
     async (answer: unknown) => {
       if (answer && typeof answer === 'object' && sameCode((answer as { code?: unknown }).code, 200)) {
         try {
