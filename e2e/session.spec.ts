@@ -77,8 +77,13 @@ async function pickFirst(page: Page, field: Locator): Promise<void> {
   await expect(field.locator('.vd-field-box__text')).not.toHaveText('请选择')
 }
 
-/** Every session key the stand-in issued so far is forgotten; the record starts afresh. */
+/**
+ * Every session key the stand-in issued so far is forgotten; the record starts afresh. First the
+ * home screen's own probe is let through (it renews a lapsed session itself, which would race
+ * the screen under test): its live answer is followed by the role list.
+ */
 async function lapse(standin: Standin): Promise<void> {
+  await expect.poll(async () => (await standin.requests({ path: ROLE_PATH })).length).toBeGreaterThan(0)
   await standin.expireSessions()
   await standin.reset()
 }
@@ -206,4 +211,28 @@ test.describe('a session that lapses before a list opens', () => {
       expect(await standin.requests({ path: LOGIN_PATH })).toHaveLength(1)
     })
   }
+})
+
+test.describe('long input', () => {
+  test('a description past what the grid server carries is cut at the cap, said before sending, and saves', async ({ page, signIn, standin }) => {
+    const url = '/pages/app/jqwgh/duty_egistration/duty_egistration_zbdj_add'
+    await start(page, signIn, url)
+    const form = topPage(page, url)
+    await confirmTime(page, form.locator('.item-input-time'))
+    const remarks = form.locator('textarea[name="remarks"]')
+    await remarks.fill('巡'.repeat(10_000))
+    await expect(toastText(page, '最多可输入200字')).toBeVisible()
+    await expect(remarks).toHaveValue('巡'.repeat(200))
+    await expect(form.locator('.item-textarea [data-count]')).toHaveText('200/200')
+    const records = form.locator('input[name="inspectionrecords"]')
+    await records.fill('查'.repeat(60))
+    await expect(toastText(page, '最多可输入50字')).toBeVisible()
+    await expect(records).toHaveValue('查'.repeat(50))
+    expect(await standin.requests({ path: `${WS}TBeonduty/addTBeonduty` })).toEqual([])
+
+    await swipeAndTap(form.getByRole('button', { name: '提交' }))
+    await expect(toastText(page, '新增成功')).toBeVisible()
+    const [saved] = await standin.requests({ path: `${WS}TBeonduty/addTBeonduty` })
+    expect(saved.query).toMatchObject({ remarks: '巡'.repeat(200), inspectionrecords: '查'.repeat(50) })
+  })
 })
