@@ -9,6 +9,7 @@ import { relative, resolve as resolvePath } from 'node:path'
 import type { Plugin } from 'vite'
 import type { Rolldown } from 'vite'
 import { earlyReadScript, sealedFlagKey } from './src/platform/storage/sealed-store.ts'
+import { TEST_BUILD_MODE, testHookGuard } from './scripts/test-build.ts'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
@@ -170,8 +171,9 @@ const FIRST_PAGES = {
   storedLogin: 'user_login_info',
 }
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [
+    testHookGuard(mode),
     compileAhead([FIRST_PAGES.signedIn, FIRST_PAGES.signedOut]),
     vantIconFontAsFile(),
     pageFiles(),
@@ -182,6 +184,8 @@ export default defineConfig({
   ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
+    // Only the build for the browser tests, the crawl and the benchmarks carries their page hook.
+    __TEST_HOOK__: JSON.stringify(mode === TEST_BUILD_MODE),
     // No component of the app or of the kit is written in the options form: leave its support out
     // of the start-up code. Tests mount small stand-in components that are.
     ...(process.env.VITEST ? {} : { __VUE_OPTIONS_API__: 'false' }),
@@ -198,4 +202,4 @@ export default defineConfig({
     restoreMocks: true,
     server: { deps: { inline: ['vant'] } },
   },
-})
+}))

@@ -14,6 +14,7 @@ import { chromium } from '@playwright/test'
 import type { BenchContext, BenchRow } from './context'
 import { buildFloor, FLOOR_BASE, FLOOR_DIR } from './floor'
 import { PHONE } from './probe'
+import { TEST_BUILD_MODE } from '../scripts/test-build'
 
 const root = resolve(import.meta.dirname, '..')
 const dist = resolve(root, process.env.BENCH_DIST || 'dist')
@@ -65,13 +66,13 @@ function chromiumPath(): string | undefined {
   }
 }
 
-/** The app as the benchmarks load it: built for this run's stand-in address. */
+/** The app as the benchmarks load it: the build for tests (they sign in through its page hook), for this run's stand-in address. */
 async function buildApp(): Promise<void> {
   const { build } = await import('vite')
   const before = process.env.VITE_SERVER_HOST
   process.env.VITE_SERVER_HOST = host
   try {
-    await build({ configFile: join(root, 'vite.config.ts'), root, logLevel: 'warn', build: { outDir: dist, emptyOutDir: true } })
+    await build({ configFile: join(root, 'vite.config.ts'), root, mode: TEST_BUILD_MODE, logLevel: 'warn', build: { outDir: dist, emptyOutDir: true } })
   } finally {
     if (before === undefined) delete process.env.VITE_SERVER_HOST
     else process.env.VITE_SERVER_HOST = before

@@ -10,5 +10,6 @@ host="127.0.0.$n"
 port=$((4200 + n))
 dist="/tmp/vendralo-dist-$n"
 node scripts/browser-setup.mjs
-VITE_SERVER_HOST="$host" npx vite build --outDir "$dist" --emptyOutDir --logLevel warn
+# The build for tests: it carries the page hook the tests drive the app with.
+VITE_SERVER_HOST="$host" npx vite build --mode e2e --outDir "$dist" --emptyOutDir --logLevel warn
 E2E_HOST="$host" E2E_PORT="$port" E2E_DIST="$dist" CI=1 npx playwright test "$@"

@@ -1,6 +1,8 @@
 /// <reference types="vite/client" />
 
 declare const __APP_VERSION__: string
+/** True only in the build for the browser tests, the crawl and the benchmarks (`vite build --mode e2e`). */
+declare const __TEST_HOOK__: boolean
 
 interface ImportMetaEnv {
   readonly VITE_SERVER_HOST?: string

@@ -63,15 +63,18 @@ document.addEventListener('visibilitychange', () => {
   }
 })
 
-// A small hook for browser tests and for poking at the app by hand.
-;(window as unknown as { __vendralo: unknown }).__vendralo = {
-  event,
-  appEvents,
-  openPage,
-  pages: () => getCurrentPages().map((p) => p.route),
-  routes: () => routeTable.map((r) => r.path),
-  relaunchPage,
-  /** Sends an app-wide event, as another page of the app would (the user chooser's "choose_user"). */
-  emit: (name: string, payload?: unknown) => appEvents.emit(name, payload),
-  storeLogin: (nickname: string, pwd: string) => secureSet('user_login_info', { nickname, pwd }),
+// The browser tests' hook (sign in without the form, open a page, send an event): only in the
+// build made for them (`vite build --mode e2e`); every other build leaves it out.
+if (__TEST_HOOK__) {
+  ;(window as unknown as { __vendralo: unknown }).__vendralo = {
+    event,
+    appEvents,
+    openPage,
+    pages: () => getCurrentPages().map((p) => p.route),
+    routes: () => routeTable.map((r) => r.path),
+    relaunchPage,
+    /** Sends an app-wide event, as another page of the app would (the user chooser's "choose_user"). */
+    emit: (name: string, payload?: unknown) => appEvents.emit(name, payload),
+    storeLogin: (nickname: string, pwd: string) => secureSet('user_login_info', { nickname, pwd }),
+  }
 }

@@ -4,6 +4,7 @@
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, rmSync } from 'node:fs'
 import { preview } from 'vite'
+import { TEST_BUILD_MODE } from '../../scripts/test-build'
 import { CLAIMS, DIST, PREVIEW_HOST, PREVIEW_PORT, SERVER_NAME, SHOTS_DIR, SKIP_BUILD, TMP } from './settings'
 
 export default async function globalSetup(): Promise<() => Promise<void>> {
@@ -13,8 +14,9 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     mkdirSync(dir, { recursive: true })
   }
   if (!SKIP_BUILD || !existsSync(`${DIST}/index.html`)) {
-    // Its own output folder, so it may run beside another build of this checkout.
-    const built = spawnSync('npx', ['vite', 'build', '--outDir', DIST, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'], {
+    // Its own output folder, so it may run beside another build of this checkout; the build for
+    // tests, whose page hook the lanes open routes with.
+    const built = spawnSync('npx', ['vite', 'build', '--mode', TEST_BUILD_MODE, '--outDir', DIST, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'], {
       stdio: 'inherit',
       env: { ...process.env, VITE_SERVER_HOST: SERVER_NAME },
     })

@@ -1,7 +1,8 @@
 // Request module of the to-do process server ("phone/" paths on dblc_base, the office-automation
 // server): form envelope; answers carry `PageData` and `DataCount` at the top level, no `code`.
 import common, { pageSize } from '@/common/common'
-import { envelopePost, wholePage } from './core'
+import { wholePage } from './core'
+import { envelopeCall } from './renewal'
 import type { FlatPageAnswer, Params } from './types'
 
 export type { DataFieldEnvelope, FlatPageAnswer, Page, TodoTaskRow } from './types'
@@ -9,7 +10,7 @@ export type { DataFieldEnvelope, FlatPageAnswer, Page, TodoTaskRow } from './typ
 const TAG = 'dblc'
 
 export function postRequest<T = FlatPageAnswer>(params: Params | undefined, path: string): Promise<T> {
-  return envelopePost<T>(TAG, common.dblc_base, path, params)
+  return envelopeCall<T>('read', TAG, common.dblc_base, path, params)
 }
 
 const page0 = (page: number | string) => ({ PageSize: pageSize, PageIndex: wholePage(page) - 1 })

@@ -2,11 +2,13 @@
 // (";JSESSIONID=" + key, before the query), sends its parameters as the URL query (POST too, with no
 // body). Reads are aborted 6 s after they start (uploads 15 s); calls that create or change a record
 // are not (see `postWriteRequest`). Any answer completes the call, whatever its `code`; only a failed
-// request fails it.
+// request fails it. An answer of `code` 1000 (the session is gone) renews the session first
+// (`./renewal`): a read and an upload are then sent again, a write is not.
 import common, { pageSize } from '@/common/common'
 import { sameCode } from '@/utils/code'
 import { httpDebug } from '@/platform/http'
 import { abortAfter, CALL_LIMIT_MS, scopedClient, seg, sessionKey, UPLOAD_LIMIT_MS, wholePage } from './core'
+import { gridSessionGone, renewing, type CallKind } from './renewal'
 import type { BatchUploadResult, CodeDataAnswer, Params, PageNoParams, UploadSource } from './types'
 
 export type {
@@ -32,23 +34,30 @@ function pageNo(page: unknown): PageNoParams {
 
 // ---- base operations
 
+/** A grid call through the session renewal; `send` builds its address anew, with the key stored then. */
+function gridCall<T>(kind: CallKind, send: () => Promise<T>): Promise<T> {
+  return renewing(kind, gridSessionGone, send)
+}
+
 /** GET base + path with the session suffix; parameters as the query; aborted after 6 s. */
 export function getBaseRequest<T = CodeDataAnswer>(path: string, params?: Params): Promise<T> {
-  return scopedClient(TAG).get<T>(sessionPath(path), { header: {}, params, getTask: abortAfter(CALL_LIMIT_MS) })
+  return gridCall('read', () => scopedClient(TAG).get<T>(sessionPath(path), { header: {}, params, getTask: abortAfter(CALL_LIMIT_MS) }))
 }
 
 /** POST base + path with the session suffix; parameters as the query, no body; aborted after 6 s. */
 export function postBaseRequest<T = CodeDataAnswer>(path: string, params?: Params): Promise<T> {
-  return scopedClient(TAG).post<T>(sessionPath(path), { header: {}, params, getTask: abortAfter(CALL_LIMIT_MS) })
+  return gridCall('read', () => scopedClient(TAG).post<T>(sessionPath(path), { header: {}, params, getTask: abortAfter(CALL_LIMIT_MS) }))
 }
 
 /** As `postBaseRequest`, naming the content type "multipart/form-data" (there is no body to encode). */
 export function postBaseRequestM<T = CodeDataAnswer>(path: string, params?: Params): Promise<T> {
-  return scopedClient(TAG).post<T>(sessionPath(path), {
-    header: { ContentType: 'multipart/form-data' },
-    params,
-    getTask: abortAfter(CALL_LIMIT_MS),
-  })
+  return gridCall('read', () =>
+    scopedClient(TAG).post<T>(sessionPath(path), {
+      header: { ContentType: 'multipart/form-data' },
+      params,
+      getTask: abortAfter(CALL_LIMIT_MS),
+    }),
+  )
 }
 
 /**
@@ -59,7 +68,7 @@ export function postBaseRequestM<T = CodeDataAnswer>(path: string, params?: Para
  * screen's guarded submit holds further taps.
  */
 export function postWriteRequest<T = CodeDataAnswer>(path: string, params?: Params): Promise<T> {
-  return scopedClient(TAG).post<T>(sessionPath(path), { header: {}, params })
+  return gridCall('write', () => scopedClient(TAG).post<T>(sessionPath(path), { header: {}, params }))
 }
 
 // ---- uploads
@@ -88,7 +97,8 @@ function upload(url: string, source: UploadSource, fieldName: string): Promise<C
  * address) to "event/upload_video" with the session suffix; the answer body carries `fileId`.
  */
 export function eventFileUpload(file: UploadSource, fieldName: string): Promise<CodeDataAnswer> {
-  return upload(sessionPath(common.eventFileUpload), file, fieldName)
+  // A refused upload stored nothing, so after a renewal it goes up again.
+  return gridCall('read', () => upload(sessionPath(common.eventFileUpload), file, fieldName))
 }
 
 /** Uploads one picture (same accepted shapes) to "yhImgUpload", without the session suffix; `data.url` is its address. */

@@ -4,7 +4,8 @@ import common, { pageSize } from '@/common/common'
 import { createRequest } from '@/platform/http'
 import { settings } from '@/settings'
 import { videoSettings } from '@/settings-video'
-import { envelopePost, JSON_UTF8, wholePage } from './core'
+import { JSON_UTF8, wholePage } from './core'
+import { envelopeCall } from './renewal'
 import type { CodeDataAnswer, Params, WrappedPageAnswer } from './types'
 
 export type { CodeDataAnswer, DataFieldEnvelope, Page, WrappedPageAnswer } from './types'
@@ -13,7 +14,12 @@ const TAG = 'pajq'
 
 /** The envelope call of this server: a copy of `params` with `Key`, as the form field `data`. */
 export function postRequest<T = CodeDataAnswer>(params: Params | undefined, path: string): Promise<T> {
-  return envelopePost<T>(TAG, common.pajq_base, path, params)
+  return envelopeCall<T>('read', TAG, common.pajq_base, path, params)
+}
+
+/** The envelope call of a save: after a lapsed session is renewed it is not sent again. */
+function writeRequest<T = CodeDataAnswer>(params: Params | undefined, path: string): Promise<T> {
+  return envelopeCall<T>('write', TAG, common.pajq_base, path, params)
 }
 
 export function akeyalarmList(page: number | string): Promise<WrappedPageAnswer> {
@@ -51,12 +57,12 @@ export function getdevicelist(typeId: number | string, typeText: string): Promis
 
 /** The new alarm record as the screen built it. */
 export function alarmAdd(record: Params): Promise<CodeDataAnswer> {
-  return postRequest(record, common.alarmAdd)
+  return writeRequest(record, common.alarmAdd)
 }
 
 /** The whole alarm record with its changed members. */
 export function alarmUpdate(record: Params): Promise<CodeDataAnswer> {
-  return postRequest(record, common.alarmUpdate)
+  return writeRequest(record, common.alarmUpdate)
 }
 
 /** Always the first page: at most 10 waiting alarms come back. */

@@ -2,7 +2,8 @@
 // asked for whole, first page "0"; sizes and page indexes go as JSON texts, except the clock-in
 // history's page, which goes as the list hands it.
 import common from '@/common/common'
-import { envelopePost, genericOps, postDataField, sessionKey, wholePage } from './core'
+import { genericOps, postDataField, sessionKey, wholePage } from './core'
+import { envelopeCall, envelopeSessionGone, renewing } from './renewal'
 import type { CodeDataAnswer, Params, WrappedPageAnswer } from './types'
 
 export type { CodeDataAnswer, DataFieldEnvelope, EmployeeRecord, EmployeeRow, Page, ValueTextEntry, WrappedPageAnswer } from './types'
@@ -10,7 +11,12 @@ export type { CodeDataAnswer, DataFieldEnvelope, EmployeeRecord, EmployeeRow, Pa
 const TAG = 'rlzy'
 
 export function postRequest<T = CodeDataAnswer>(params: Params | undefined, path: string): Promise<T> {
-  return envelopePost<T>(TAG, common.rlzy_base, path, params)
+  return envelopeCall<T>('read', TAG, common.rlzy_base, path, params)
+}
+
+/** The envelope call of a save: after a lapsed session is renewed it is not sent again. */
+function writeRequest<T = CodeDataAnswer>(params: Params | undefined, path: string): Promise<T> {
+  return envelopeCall<T>('write', TAG, common.rlzy_base, path, params)
 }
 
 /** Generic GET and POST on rlzy_base, which no screen calls: parameters as the query, no abort timer. */
@@ -18,7 +24,7 @@ export const { getBaseRequest, postBaseRequest } = genericOps(TAG, common.rlzy_b
 
 /** The clock settings: the form field `data` holds the bare session key, not JSON text. */
 export function queryClockReadParam(): Promise<CodeDataAnswer> {
-  return postDataField(common.rlzy_base, common.queryClockReadParam, sessionKey())
+  return renewing('read', envelopeSessionGone, () => postDataField(common.rlzy_base, common.queryClockReadParam, sessionKey()))
 }
 
 /** Flat paging: `PageIndex` is the page as given, `PageSize` "100". */
@@ -28,7 +34,7 @@ export function queryAttendClockRecord(page: number | string, date: string): Pro
 
 /** The clock record the screen built; `result` or `Result` true means saved, else `msg` says why. */
 export function addAttendClockRecord(record: Params): Promise<CodeDataAnswer> {
-  return postRequest(record, common.addAttendClockRecord)
+  return writeRequest(record, common.addAttendClockRecord)
 }
 
 export function queryEmpostList(): Promise<WrappedPageAnswer> {

@@ -1,6 +1,6 @@
 // Request module of the office-automation server (form envelope on xtoa_base, "appInterface/" paths).
 import common, { pageSize } from '@/common/common'
-import { envelopePost } from './core'
+import { envelopeCall } from './renewal'
 import type { CodeDataAnswer, Params, WrappedPageAnswer } from './types'
 
 export type { CodeDataAnswer, DataFieldEnvelope, EmployeeRecord, EmployeeRow, Page, ScheduleRow, WrappedPageAnswer } from './types'
@@ -11,7 +11,12 @@ const TAG = 'xtoa'
 export const BUSINESS_TRIP_WF_ID = 'f378fb14-2070-4bc5-b5fa-f6f9d141b205'
 
 export function postRequest<T = CodeDataAnswer>(params: Params | undefined, path: string): Promise<T> {
-  return envelopePost<T>(TAG, common.xtoa_base, path, params)
+  return envelopeCall<T>('read', TAG, common.xtoa_base, path, params)
+}
+
+/** The envelope call of a save: after a lapsed session is renewed it is not sent again. */
+function writeRequest<T = CodeDataAnswer>(params: Params | undefined, path: string): Promise<T> {
+  return envelopeCall<T>('write', TAG, common.xtoa_base, path, params)
 }
 
 /** Flat paging with a lower-case `pageNo` = the page as given. */
@@ -24,7 +29,7 @@ export function delegateShow(id: number | string): Promise<CodeDataAnswer> {
 }
 
 export function editDelegate(record: Params): Promise<CodeDataAnswer> {
-  return postRequest(record, common.editDelegate)
+  return writeRequest(record, common.editDelegate)
 }
 
 /** `PageIndex` = the page index as given; without one it is left out. */
@@ -37,7 +42,7 @@ export function userGoOutCehckDetail(id: number | string): Promise<CodeDataAnswe
 }
 
 export function userGoOutCheckAdd(record: Params): Promise<CodeDataAnswer> {
-  return postRequest(record, common.userGoOutCheckAdd)
+  return writeRequest(record, common.userGoOutCheckAdd)
 }
 
 export function userGoOutCheckWatchboard(): Promise<CodeDataAnswer> {
@@ -63,7 +68,7 @@ export function privateGroupAddressDetail(id: number | string): Promise<CodeData
 }
 
 export function delPrivateGroupAddress(id: number | string): Promise<CodeDataAnswer> {
-  return postRequest({ Id: id }, common.delPrivateGroupAddress)
+  return writeRequest({ Id: id }, common.delPrivateGroupAddress)
 }
 
 /** Sends only `Key`. */

@@ -1,6 +1,7 @@
 // Request module of the emergency-command server (form envelope on yjzh_base).
 import common, { pageSize } from '@/common/common'
-import { envelopePost, genericOps, wholePage } from './core'
+import { genericOps, wholePage } from './core'
+import { envelopeCall } from './renewal'
 import type { CodeDataAnswer, Params, WrappedPageAnswer } from './types'
 
 export type { CodeDataAnswer, DataFieldEnvelope, Page, WrappedPageAnswer } from './types'
@@ -8,7 +9,12 @@ export type { CodeDataAnswer, DataFieldEnvelope, Page, WrappedPageAnswer } from 
 const TAG = 'yjzh'
 
 export function postRequest<T = CodeDataAnswer>(params: Params | undefined, path: string): Promise<T> {
-  return envelopePost<T>(TAG, common.yjzh_base, path, params)
+  return envelopeCall<T>('read', TAG, common.yjzh_base, path, params)
+}
+
+/** The envelope call of a save: after a lapsed session is renewed it is not sent again. */
+function writeRequest<T = CodeDataAnswer>(params: Params | undefined, path: string): Promise<T> {
+  return envelopeCall<T>('write', TAG, common.yjzh_base, path, params)
 }
 
 /**
@@ -38,12 +44,12 @@ export function EventDetail(id: number | string): Promise<CodeDataAnswer> {
 }
 
 export function hsEventList(id: number | string, verification: number | string): Promise<CodeDataAnswer> {
-  return postRequest({ Id: id, Verification: verification }, common.hsEventList)
+  return writeRequest({ Id: id, Verification: verification }, common.hsEventList)
 }
 
 /** The event report the screen built. */
 export function yjEventAdd(record: Params): Promise<CodeDataAnswer> {
-  return postRequest(record, common.yjEventAdd)
+  return writeRequest(record, common.yjEventAdd)
 }
 
 /** `PageIndex` = the argument unchanged; without one it is left out. */
@@ -61,7 +67,7 @@ export function spEventLog(id: number | string): Promise<CodeDataAnswer> {
 
 /** {ProcessingDescription, EventId, ProcessingType (1 return, 2 emergency, 3 non-emergency), TransferId, TransferPerson}. */
 export function spEventadd(record: Params): Promise<CodeDataAnswer> {
-  return postRequest(record, common.spEventadd)
+  return writeRequest(record, common.spEventadd)
 }
 
 export function calender(year: number | string, month: number | string): Promise<CodeDataAnswer> {
@@ -70,7 +76,7 @@ export function calender(year: number | string, month: number | string): Promise
 
 /** {EventId, ProcessingId, ProcessingPerson, SituationDescription}. */
 export function sbEventList(record: Params): Promise<CodeDataAnswer> {
-  return postRequest(record, common.sbEventList)
+  return writeRequest(record, common.sbEventList)
 }
 
 export function sbReportUser(id: number | string): Promise<CodeDataAnswer> {

@@ -75,7 +75,7 @@ export function failureText(err: unknown): string {
   return typeof m === 'string' ? m : 'request failed'
 }
 
-/** Log-out: the stored login becomes the empty text; every other record stays. */
+/** Log-out: the stored login becomes the empty text; every other record stays. Fails when the store keeps it. */
 export function clearStoredLogin(): Promise<void> {
   return secureSet(LOGIN_INFO_KEY, '')
 }

@@ -143,9 +143,9 @@ export async function secureGet<T = any>(name: string): Promise<T | ''> {
   }
 }
 
+/** Seals a value under the name; the empty text removes it. Fails when the store does not take it. */
 export async function secureSet(name: string, value: unknown): Promise<void> {
   if (isEmpty(value)) {
-    flag(name, false)
     await secureRemove(name)
     return
   }
@@ -156,9 +156,11 @@ export async function secureSet(name: string, value: unknown): Promise<void> {
   flag(name, true)
 }
 
+/**
+ * Removes the value under the name. Fails when the store could not remove it; the value then still
+ * counts as stored, so a log-out that did not happen is not taken for one.
+ */
 export async function secureRemove(name: string): Promise<void> {
+  await tx('readwrite', (s) => s.delete(VALUE_PREFIX + name))
   flag(name, false)
-  try {
-    await tx('readwrite', (s) => s.delete(VALUE_PREFIX + name))
-  } catch {}
 }

@@ -91,6 +91,22 @@ describe('saveAndReport', () => {
     expect(toasts).toEqual([text])
   })
 
+  it('says that the session was renewed, not its failure text, for a save that met a lapsed session', async () => {
+    const { gridSessionGone, renewing, RENEWED_TEXT } = await import('@/api/renewal')
+    const { setStorageSync } = await import('@/platform/storage')
+    setStorageSync('JSESSIONID', 'K-OLD')
+    // The save is refused with code 1000 after another call has renewed the session.
+    const save = () =>
+      renewing('write', gridSessionGone, async () => {
+        setStorageSync('JSESSIONID', 'K-NEW')
+        return { code: 1000 }
+      })
+    const onSaved = vi.fn()
+    expect(await saveAndReport({ save, failText: '新增失败', onSaved })).toBe(false)
+    expect(toasts).toEqual([RENEWED_TEXT])
+    expect(onSaved).not.toHaveBeenCalled()
+  })
+
   it('saves with the uploaded addresses once every picture is up', async () => {
     const save = vi.fn(async () => ({ code: 200 }))
     const done = saveAndReport({ pictures: pictures.slice(0, 2), save, failText: '处理失败', onSaved: () => {} })

@@ -2,6 +2,7 @@
 // grid module's picture or event-file upload, then the save call itself; its answer decides between
 // the screen's success and its failure text.
 import { eventImgUpload, yhImgUpload, type BatchUploadResult } from '@/api/jqwgh'
+import { sessionNotice } from '@/api/renewal'
 import type { SucceedOptions } from '@/composables'
 import type { LocalPicture } from '@/platform/media'
 import { toast } from '@/platform/ui'
@@ -88,6 +89,12 @@ export async function saveAndReport(steps: SaveSteps): Promise<boolean> {
     answer = await steps.save(photos)
   } catch {
     return fail()
+  }
+  // A save that met a lapsed session says so (renewed: the next tap saves) in place of its failure.
+  const notice = sessionNotice(answer)
+  if (notice) {
+    say(notice)
+    return false
   }
   if (!sameCode((answer as { code?: unknown } | null)?.code, 200)) {
     say(steps.refusedText ?? steps.failText)

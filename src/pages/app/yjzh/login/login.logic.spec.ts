@@ -5,7 +5,7 @@ import { redirectPage } from '@/platform/shell'
 import { getStorageSync } from '@/platform/storage'
 import { hideLoading, showLoading, toast } from '@/platform/ui'
 import { storeLogin } from '@/session/user'
-import { checkLogin, readLoginForm, signIn, type LoginEnd } from './login.logic'
+import { checkLogin, LOGIN_NOT_KEPT, readLoginForm, signIn, type LoginEnd } from './login.logic'
 
 vi.mock('@/api/typt', () => ({ login: vi.fn() }))
 vi.mock('@/api/jqwgh', () => ({ getRoleListByApp: vi.fn() }))
@@ -103,6 +103,21 @@ describe('signIn', () => {
     await vi.advanceTimersByTimeAsync(1500)
     expect(await end).toBe('home')
     expect(storeLogin).toHaveBeenCalled()
+  })
+
+  it('stays on the login page and says so when the login cannot be kept for the silent re-login', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    vi.mocked(storeLogin).mockRejectedValueOnce(new DOMException('the store refused', 'UnknownError'))
+    const { end } = await run({ Cache: CACHE })
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(await end).toBe('stayed')
+    expect(vi.mocked(toast).mock.calls).toEqual([[LOGIN_NOT_KEPT]])
+    expect(hideLoading).toHaveBeenCalledTimes(1)
+    expect(redirectPage).not.toHaveBeenCalled()
+    // Nothing more is stored than after a failed role list.
+    expect(getStorageSync('user_role')).toBe('')
+    expect(getStorageSync('JSESSIONID')).toBe('K-NEW')
+    expect(warn.mock.calls.flat().join(' ')).not.toContain('p@ss')
   })
 
   it('stays on the login page with the key stored when the role list fails', async () => {

@@ -3,6 +3,7 @@
 // kept for silent re-login. The form's checks are in login.form.
 import { login } from '@/api/typt'
 import { getRoleListByApp } from '@/api/jqwgh'
+import { withoutRenewal } from '@/api/renewal'
 import { redirectPage } from '@/platform/shell'
 import { setStorageSync } from '@/platform/storage'
 import { hideLoading, showLoading, toast } from '@/platform/ui'
@@ -14,6 +15,8 @@ export { checkLogin, readLoginForm, type LoginCheck, type LoginForm } from './lo
 
 export const HOME = '/pages/app/index'
 export const ROLE_LIST_DELAY_MS = 1500
+/** Said when the credentials for the silent re-login could not be stored. */
+export const LOGIN_NOT_KEPT = '登录信息无法保存，请重新登录'
 
 /** How a login ended: at home, or still on the login page. */
 export type LoginEnd = 'home' | 'failed' | 'stayed'
@@ -48,13 +51,19 @@ export function signIn(values: LoginForm): Promise<LoginEnd> {
 }
 
 function fetchRoleList(values: LoginForm): Promise<LoginEnd> {
-  return getRoleListByApp().then(
+  // A role list refused with the new key is the login's own outcome, not a session to renew.
+  return withoutRenewal(() => getRoleListByApp()).then(
     async (answer: unknown) => {
       if (answer && typeof answer === 'object' && sameCode((answer as { code?: unknown }).code, 200)) {
         try {
           await storeLogin(values)
-        } catch {
-          console.log('stored login could not be written')
+        } catch (err) {
+          // Without the stored login the next start lands here again and nothing can renew the
+          // session: say so and stay, rather than greet a login that is not kept.
+          console.warn('[login] the login could not be kept', (err as Error)?.name ?? '')
+          hideLoading()
+          toast(LOGIN_NOT_KEPT)
+          return 'stayed' as const
         }
         setStorageSync('user_role', JSON.stringify(answer))
         // The loading indicator and the toast share one layer: close the one before showing the other.
