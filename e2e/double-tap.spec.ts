@@ -2,7 +2,7 @@
 // on the save of a form that stays open it stores one record, while a deliberate second tap later
 // stores a second.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, openPages, topPage, type Standin } from './fixtures'
+import { test, expect, openPages, type Standin } from './fixtures'
 import { doubleClick, doubleTap, swipeAndTap, swipeTo, tap } from './finger'
 import { openPopup, start, toastOf } from './forms'
 
