@@ -7,6 +7,7 @@ import { test, expect, openPages, topPage, type Standin } from './fixtures'
 import { pick as pickIn, pickTime, plainToastOf, pullDown, start, toastOf } from './forms'
 import { gcj02ToWgs84 } from '../src/platform/location/gcj02'
 import { ALARM_FIELDS, alarmId } from '../standin/fixtures/alarms'
+import { reach, tap } from './finger'
 
 const PAJQ = '/PAJQ/appInterface/'
 const REG_LIST = '/pages/app/pajq/alarm_registration/alarm_registration_list'
@@ -348,4 +349,94 @@ test('the sample screens: fixed rows, the grid-server handling pair and the cons
   await pick(page, confirm, 3, '处理中')
   await confirm.getByRole('button', { name: '确定' }).click()
   await expect.poll(() => consoleLines.some((l) => l.startsWith('确认警情'))).toBe(true)
+})
+
+// ---- a loading indicator belongs to the page that raised it: the way out stays open under it,
+// and the screen below takes taps as soon as the page has left, whatever became of its call.
+test.describe('a slow call under a loading indicator', () => {
+  const HOME = '/pages/app/index'
+  const BOARD = '/pages/app/pajq/spkb/video_play/video-list'
+  const PLAYER = '/pages/app/pajq/spkb/video_play/video_play'
+  const MONITOR = '/pages/app/pajq/yjqzbj/map_jk'
+  const WS = '/jqwgh/a/webservice/selectMonitoringPoint/'
+  const HOLD_MS = 45_000
+  const shown = (page: Page, path: string) => page.locator(`[data-page-path="${path}"]:visible`)
+  const homeTile = (page: Page, id: string) => shown(page, HOME).locator(`[data-menu-id="${id}"]`)
+
+  interface Slow {
+    page: string
+    /** The call the stand-in holds. */
+    hold: { port: number; path: string }
+    /** Opens the page; answers the page it lies over. */
+    open: (page: Page, signIn: (page: Page) => Promise<unknown>) => Promise<string>
+    /** A tap on the page below, and the page it opens. */
+    below: (page: Page) => { target: Locator; opens: string }
+    /** A control of the page that the indicator holds meanwhile. */
+    held?: (page: Page) => Locator
+  }
+
+  const personal = (page: Page) => ({ target: shown(page, HOME).getByRole('button', { name: '个人中心' }), opens: '/pages/app/rlzy/personal' })
+
+  const SLOW: Slow[] = [
+    {
+      page: BOARD,
+      hold: { port: 8081, path: `${WS}search` },
+      open: async (page, signIn) => {
+        await signIn(page)
+        await tap(homeTile(page, '508'))
+        return HOME
+      },
+      below: personal,
+      held: (page) => shown(page, BOARD).locator('.van-tab', { hasText: '碑林' }),
+    },
+    {
+      page: PLAYER,
+      hold: { port: 8081, path: `${WS}previewURLs` },
+      open: async (page, signIn) => {
+        await signIn(page)
+        await tap(homeTile(page, '508'))
+        await tap(shown(page, BOARD).locator('[data-camera-list="0"] [data-list-card]').first())
+        return BOARD
+      },
+      below: (page) => ({ target: shown(page, BOARD).locator('[data-camera-list="0"] [data-list-card]').nth(1), opens: PLAYER }),
+    },
+    {
+      page: MONITOR,
+      hold: { port: 8091, path: `${PAJQ}waitconfirm` },
+      open: async (page, signIn) => {
+        await start(page, signIn, MONITOR)
+        return HOME
+      },
+      below: personal,
+    },
+  ]
+
+  const BACKS = {
+    'the back arrow': (page: Page, path: string) => tap(shown(page, path).getByRole('button', { name: '返回', exact: true })),
+    'the device back': async (page: Page) => {
+      await page.goBack()
+    },
+  }
+
+  for (const s of SLOW) {
+    for (const [how, back] of Object.entries(BACKS)) {
+      test(`${s.page.split('/').pop()}: ${how} leaves under the indicator and the screen below takes taps at once`, async ({ page, signIn, standin }) => {
+        await standin.fault({ ...s.hold, delayMs: HOLD_MS })
+        const below = await s.open(page, signIn)
+        await expect(shown(page, s.page)).toBeVisible()
+        const indicator = page.locator('.vd-loading')
+        await expect(indicator).toBeVisible()
+        if (s.held) await expect(reach(s.held(page), { timeout: 500 })).rejects.toThrow(/is on top/)
+        const stack = await openPages(page)
+        await back(page, s.page)
+        await expect.poll(() => openPages(page)).toEqual(stack.slice(0, -1))
+        await expect(shown(page, below)).toBeVisible()
+        // The call is still held: the indicator went with its page.
+        await expect(indicator).toBeHidden()
+        const next = s.below(page)
+        await tap(next.target)
+        await expect(shown(page, next.opens)).toBeVisible()
+      })
+    }
+  }
 })

@@ -3,6 +3,7 @@ import { useGuardedSubmit } from './useGuardedSubmit'
 import { inPage } from './testing'
 import { appEvents } from '@/platform/events'
 import { goBack } from '@/platform/shell'
+import { keepTapsOnTheirWindow } from '@/platform/shell/taps'
 
 const order: string[] = []
 vi.mock('@/platform/shell', async (orig) => ({
@@ -101,5 +102,63 @@ describe('useGuardedSubmit', () => {
     left.unload()
     left.result.succeed({ toast: '处理成功', back: true, backDelayMs: 0 })
     expect(goBack).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('useGuardedSubmit on a form that stays open', () => {
+  /** A submit button whose taps run one save that the server answers `answerMs` later. */
+  function form(answerMs: number) {
+    const p = inPage(() => useGuardedSubmit())
+    const saves = vi.fn(() => new Promise<void>((r) => setTimeout(r, answerMs)))
+    const button = document.createElement('button')
+    button.addEventListener('click', () => void p.result.run(saves))
+    document.body.append(button)
+    /** One tap of a sequence, as the browser counts it (`detail`). */
+    const tap = (detail: number) => {
+      for (const type of ['mousedown', 'mouseup', 'click']) button.dispatchEvent(new MouseEvent(type, { bubbles: true, cancelable: true, detail }))
+    }
+    return { p, saves, tap, button }
+  }
+
+  let undo = () => {}
+  afterEach(() => {
+    undo()
+    document.body.replaceChildren()
+  })
+
+  it.each([
+    { gap: 150, answerMs: 40, what: 'the answer came before the second tap' },
+    { gap: 400, answerMs: 40, what: 'the second tap came at the end of the double-tap time' },
+    { gap: 150, answerMs: 1000, what: 'the save was still in flight' },
+  ])('saves once for a double tap when $what', async ({ gap, answerMs }) => {
+    vi.useFakeTimers()
+    undo = keepTapsOnTheirWindow()
+    const f = form(answerMs)
+    f.tap(1)
+    await vi.advanceTimersByTimeAsync(gap)
+    f.tap(2)
+    await vi.advanceTimersByTimeAsync(answerMs + 1000)
+    f.tap(3)
+    await vi.advanceTimersByTimeAsync(answerMs + 1000)
+    expect(f.saves).toHaveBeenCalledTimes(1)
+    expect(f.p.result.busy.value).toBe(false)
+  })
+
+  it('saves again for a deliberate second tap, a tap of its own sequence, and for a key', async () => {
+    vi.useFakeTimers()
+    undo = keepTapsOnTheirWindow()
+    const f = form(40)
+    f.tap(1)
+    f.tap(2)
+    await vi.advanceTimersByTimeAsync(600)
+    f.tap(1)
+    await vi.advanceTimersByTimeAsync(600)
+    expect(f.saves).toHaveBeenCalledTimes(2)
+    // A key's click (Enter on the button) is a sequence of its own each time.
+    f.button.click()
+    await vi.advanceTimersByTimeAsync(100)
+    f.button.click()
+    await vi.advanceTimersByTimeAsync(100)
+    expect(f.saves).toHaveBeenCalledTimes(4)
   })
 })

@@ -1,5 +1,7 @@
-// A form's save: while a save is in flight further taps are ignored; a success can send an
-// app-wide event, show a toast and go back 500 ms later.
+// A form's save: while a save is in flight further taps are ignored, and so are the later taps of
+// the tap sequence that started it, however fast the answer came (a double tap saves once, on a
+// form that stays open too); a success can send an app-wide event, show a toast and go back 500 ms
+// later.
 //
 //   const submit = useGuardedSubmit()
 //   function onSubmit(e: Event) {
@@ -13,8 +15,10 @@
 // `busy` is a ref (`submit.busy.value`, also in the template).
 //
 // Contract:
-// - `run(task)`: does nothing while a task runs or after a success that goes back; a task that
-//   throws just ends (the form keeps its input and can be submitted again).
+// - `run(task)`: does nothing while a task runs, after a success that goes back, or when called
+//   from a later tap of the tap sequence whose tap started the last task (as the browser counts
+//   taps: a second tap within its double-tap time); a tap of a new sequence runs a new task. A task
+//   that throws just ends (the form keeps its input and can be submitted again).
 // - `succeed`: in this order the event (`appEvents.emit`), the toast (the shell's toast, default
 //   icon) and, with `back`, going back one page 500 ms later — only if the page is still open and
 //   on top, so a back the user made in the meantime is not repeated on the page below.
@@ -23,7 +27,7 @@
 //   `backDelayMs` changes the 500 ms (0: at once, with the same check).
 import { getCurrentInstance, onUnmounted, ref, type Ref } from 'vue'
 import { appEvents } from '@/platform/events'
-import { goBack, onPageUnload, usePage } from '@/platform/shell'
+import { goBack, lastTap, laterTapOf, onPageUnload, usePage, type TapMark } from '@/platform/shell'
 import { shellToast, type ToastOptions } from '@/platform/ui'
 
 export const BACK_DELAY_MS = 500
@@ -54,9 +58,12 @@ export function useGuardedSubmit(): GuardedSubmit {
   let leaving = false
   let timer: ReturnType<typeof setTimeout> | null = null
   let pending: (() => void) | null = null
+  let started: TapMark | null = null
 
   async function run(task: () => unknown): Promise<void> {
     if (busy.value || leaving) return
+    if (started && laterTapOf(started)) return
+    started = lastTap()
     busy.value = true
     try {
       await task()

@@ -37,4 +37,5 @@ export {
 export { reducedMotion, setReducedMotion } from './motion'
 export { useSubView, subViewOf, type SubViewHandle, type SubViewMotion } from './subviews'
 export { afterPaint, whenIdle } from './idle'
+export { lastTap, laterTapOf, type TapMark } from './taps'
 export { default as ShellHost } from './ShellHost.vue'

@@ -31,6 +31,8 @@ export interface PageContext {
   title: string | null
   /** Placement members each sub-view's page has restyled. */
   subViewStyles: Record<string, SubViewStyle>
+  /** A loading indicator of the page holds its taps: only its back arrows take them meanwhile. */
+  tapsHeld: boolean
   loaded: boolean
   hooks: PageHooks
 }
@@ -53,6 +55,7 @@ export function createPageContext(route: RouteEntry, path: string, query: PageQu
     subViewZ: {},
     title: null,
     subViewStyles: {},
+    tapsHeld: false,
     loaded: false,
     hooks: { load: [], show: [], ready: [], hide: [], unload: [], back: [] },
   }) as PageContext

@@ -298,3 +298,74 @@ describe('targets', () => {
     expect(JSON.parse(t.query.data)).toEqual({ a: '50%&b', c: '你好' })
   })
 })
+
+describe('one open at a time from a page', () => {
+  /** The list page, and a detail whose code takes 300 ms to arrive the first time. */
+  function slowDetail() {
+    let loads = 0
+    registerRoutes([
+      route('/pages/app/index', 'home', { quit: true }),
+      {
+        path: '/pages/app/yjzh/daily_affairs/daily_affairs_detail',
+        header: 'custom',
+        load: () => new Promise((r) => setTimeout(() => r({ default: page(`detail${++loads}`) }), 300)),
+      },
+      route('/pages/app/yjzh/daily_affairs/daily_affairs_add', 'add'),
+    ])
+  }
+  const detail = '/pages/app/yjzh/daily_affairs/daily_affairs_detail'
+  const routes = () => getCurrentPages().map((p) => p.route.split('/').pop())
+
+  afterEach(() => vi.useRealTimers())
+
+  it('ignores further opens and redirects from the page while its open is under way', async () => {
+    vi.useFakeTimers()
+    slowDetail()
+    await relaunchPage('/pages/app/index')
+    const first = openPage(`${detail}?id=1`)
+    await vi.advanceTimersByTimeAsync(150)
+    const second = openPage(`${detail}?id=1`)
+    const footer = openPage('/pages/app/yjzh/daily_affairs/daily_affairs_add')
+    const redirect = redirectPage(`${detail}?id=2`)
+    await vi.advanceTimersByTimeAsync(300)
+    expect(await first).toEqual({ errMsg: 'navigateTo:ok' })
+    expect((await second).errMsg).toMatch(/^navigateTo:fail/)
+    expect((await footer).errMsg).toMatch(/^navigateTo:fail/)
+    expect((await redirect).errMsg).toMatch(/^redirectTo:fail/)
+    expect(routes()).toEqual(['index', 'daily_affairs_detail'])
+    // One back arrow returns to the list, from which the next tap opens again.
+    await goBack()
+    expect(routes()).toEqual(['index'])
+    const again = openPage(`${detail}?id=3`)
+    await vi.advanceTimersByTimeAsync(300)
+    expect(await again).toEqual({ errMsg: 'navigateTo:ok' })
+    expect(getCurrentPages().map((p) => p.query)).toEqual([{}, { id: '3' }])
+  })
+
+  it('takes the next open once the last one failed, and opens from the new top page at once', async () => {
+    vi.useFakeTimers()
+    slowDetail()
+    await relaunchPage('/pages/app/index')
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    expect((await openPage('/pages/app/nowhere')).errMsg).toMatch(/^navigateTo:fail page/)
+    warn.mockRestore()
+    const open = openPage(detail)
+    await vi.advanceTimersByTimeAsync(300)
+    expect(await open).toEqual({ errMsg: 'navigateTo:ok' })
+    // The detail is on top now: its own opener is its own.
+    expect(await openPage('/pages/app/yjzh/daily_affairs/daily_affairs_add')).toEqual({ errMsg: 'navigateTo:ok' })
+    expect(routes()).toEqual(['index', 'daily_affairs_detail', 'daily_affairs_add'])
+  })
+
+  it('a relaunch is never held back', async () => {
+    vi.useFakeTimers()
+    slowDetail()
+    await relaunchPage('/pages/app/index')
+    const open = openPage(detail)
+    const relaunch = relaunchPage('/pages/app/yjzh/daily_affairs/daily_affairs_add')
+    await vi.advanceTimersByTimeAsync(300)
+    await open
+    expect(await relaunch).toEqual({ errMsg: 'reLaunch:ok' })
+    expect(routes()).toEqual(['daily_affairs_add'])
+  })
+})

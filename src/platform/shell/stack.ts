@@ -148,12 +148,28 @@ function settle<T>(p: Promise<T>, verb: string): Promise<NavResult> {
   )
 }
 
+// A page opens one page at a time: while an open or a redirect asked from the page on top is under
+// way (its code still arriving, say), a further one from that page is a second tap on an opener
+// (a card, a footer button) and is ignored, so one back arrow returns from what one tap opened.
+const opening = new Set<number>()
+
+/** Runs `step` as an open from the page on top, unless one of its opens is under way. */
+function openFromTop(verb: string, step: () => Promise<void>): Promise<NavResult> {
+  const from = topPage()?.id
+  if (from !== undefined && opening.has(from)) return Promise.resolve({ errMsg: `${verb}:fail another page is opening` })
+  if (from !== undefined) opening.add(from)
+  return settle(enqueue(step), verb).finally(() => {
+    if (from !== undefined) opening.delete(from)
+  })
+}
+
 export type OpenOptions = AnimationOptions<OpenAnimation>
 
 /** Opens a page on top of the current one, with the animation the caller names (or the default slide). */
 export function openPage(url: string, opts: OpenOptions = {}): Promise<NavResult> {
-  return settle(
-    enqueue(async () => {
+  return openFromTop(
+    'navigateTo',
+    async () => {
       const page = await prepare(url, 'navigateTo')
       finishTransitions()
       const under = stack[stack.length - 1]
@@ -163,24 +179,20 @@ export function openPage(url: string, opts: OpenOptions = {}): Promise<NavResult
       stack.push(page)
       history.push(page.url)
       if (motion) playTransition(motion, page.ctx.id, under.ctx.id)
-    }),
-    'navigateTo',
+    },
   )
 }
 
 /** Replaces the current page with the target. */
 export function redirectPage(url: string): Promise<NavResult> {
-  return settle(
-    enqueue(async () => {
-      const page = await prepare(url, 'redirectTo')
-      finishTransitions()
-      const old = stack[stack.length - 1]
-      if (old) close(old)
-      stack.splice(stack.length - 1, old ? 1 : 0, page)
-      history.replace(page.url)
-    }),
-    'redirectTo',
-  )
+  return openFromTop('redirectTo', async () => {
+    const page = await prepare(url, 'redirectTo')
+    finishTransitions()
+    const old = stack[stack.length - 1]
+    if (old) close(old)
+    stack.splice(stack.length - 1, old ? 1 : 0, page)
+    history.replace(page.url)
+  })
 }
 
 /** Closes every page and opens the target as the only one. */
@@ -402,4 +414,5 @@ export function resetStackForTests(): void {
   history.enabled = false
   history.depth = 0
   history.pending = []
+  opening.clear()
 }

@@ -3,6 +3,7 @@ import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import ShellHost from './ShellHost.vue'
 import { goBack, openPage, registerRoutes, relaunchPage, resetStackForTests } from './stack'
+import { lastTap, laterTapOf } from './taps'
 import { setReducedMotion } from './motion'
 
 let taps: string[] = []
@@ -65,5 +66,27 @@ describe('taps of one sequence', () => {
     tap('.tap-form', 1)
     tap('.tap-form', 2)
     expect(taps).toEqual(['form', 'form'])
+  })
+})
+
+describe('tap sequences', () => {
+  it('tells the later taps of a sequence from a new tap, a key and code', async () => {
+    await relaunchPage('/pages/app/index')
+    await settle()
+    tap('.tap-form', 1)
+    const first = lastTap()
+    tap('.tap-form', 2)
+    expect(laterTapOf(first)).toBe(true)
+    tap('.tap-form', 3)
+    expect(laterTapOf(first)).toBe(true)
+    // A new sequence, then a click of the keyboard or of code: each begins its own.
+    tap('.tap-form', 1)
+    expect(laterTapOf(first)).toBe(false)
+    const second = lastTap()
+    document.querySelector<HTMLButtonElement>('.tap-form')!.click()
+    expect(laterTapOf(second)).toBe(false)
+    expect(lastTap().sequence).toBe(second.sequence + 1)
+    // The same tap asked again is not a later one.
+    expect(laterTapOf(lastTap())).toBe(false)
   })
 })

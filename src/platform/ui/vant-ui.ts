@@ -2,6 +2,7 @@
 import { showToast, closeToast, showLoadingToast, showDialog as vantDialog, showConfirmDialog, closeDialog } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
+import './ui.css'
 
 // The kit draws every toast as an unnamed dialog, and names its dialogs by their text where an id
 // belongs. These attributes reach the drawn element: a toast is a status message read out when it
@@ -39,8 +40,13 @@ export function shellToast(opts: ToastOptions): void {
   }
 }
 
-export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
-  showLoadingToast({ message: opts.title ?? '', duration: 0, forbidClick: opts.mask ?? true, className: 'vd-loading', ...named(TOAST_ROLE, opts.title || '加载中') })
+/**
+ * The loading indicator. It never locks the whole document as the kit's own mask does (that would
+ * cover every back arrow and outlast the page): the shell holds the taps of the indicator's page
+ * instead, and the indicator itself lets taps through to what lies under it.
+ */
+export function showLoading(opts: { title?: string } = {}): void {
+  showLoadingToast({ message: opts.title ?? '', duration: 0, forbidClick: false, className: 'vd-loading', ...named(TOAST_ROLE, opts.title || '加载中') })
 }
 
 /** Closes the loading indicator; the caller knows whether one is up. */
