@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, HOST, openOver, openPages, toastText, topPage, type Standin } from './fixtures'
 import { treeRow } from './forms'
+import { reach, tap } from './finger'
 
 const OA = `http://${HOST}:9093/QVOA/`
 const PENDING = '/QVOA/phone/QueryPendingTask'
@@ -285,4 +286,63 @@ test.describe('assessment results', () => {
     const settings = await chart.evaluate((el) => (el as unknown as { vdChart: { settings: { series: { name: string }[] } } }).vdChart.settings)
     expect(settings.series.map((s) => s.name)).toHaveLength(5)
   })
+})
+
+test('请假申请: swiping the list slides the footer button out and back; the page around it never scrolls, the header stays', async ({ page, signIn }) => {
+  const route = '/pages/app/rlzy/leave_application/leave_application'
+  await signIn(page, { goto: route })
+  const screen = topPage(page, route)
+  const cards = screen.locator('[data-list-card]')
+  await expect(cards).toHaveCount(10)
+  const back = screen.getByRole('button', { name: '返回' })
+  const button = screen.getByRole('button', { name: '新增请假申请' })
+  const headerAt = await reach(back)
+  await reach(button)
+
+  const cdp = await page.context().newCDPSession(page)
+  /** A finger drawn over the list by `dy` (negative: upwards, which scrolls the list down). */
+  async function swipe(dy: number): Promise<void> {
+    const box = (await screen.locator('.workflow-list__body').boundingBox())!
+    const x = box.x + box.width / 2
+    const y = dy < 0 ? box.y + box.height - 60 : box.y + 60
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+    for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (dy * i) / 10 }] })
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  }
+  /** Where the button stands against the screen's bottom, and whether anything around the list scrolled. */
+  const state = () =>
+    screen.evaluate((root) => {
+      const btn = root.querySelector('.workflow-list__footer .van-button')!.getBoundingClientRect()
+      const bottom = root.getBoundingClientRect().bottom
+      const scrolled = [root.querySelector('.vd-page__body')!, root.querySelector('.workflow-list')!, document.scrollingElement!]
+        .map((el) => el.scrollTop + el.scrollHeight - el.clientHeight)
+        .some((n) => n > 0)
+      const where = btn.top >= bottom ? 'out' : btn.bottom <= bottom ? 'in' : 'moving'
+      return `${where}${scrolled ? ', page scrolls' : ''}`
+    })
+
+  // Down to the end of the list and past it: the button goes and stays gone, nothing else moves.
+  for (let i = 0; i < 4; i++) {
+    await swipe(-300)
+    await expect.poll(state).toBe('out')
+  }
+  await expect(cards).toHaveCount(14)
+  await expect(screen.locator('[data-scroll-footer="noMore"]')).toBeVisible()
+  await expect.poll(state).toBe('out')
+  expect(await reach(back)).toEqual(headerAt)
+
+  // A card opens its item; back on the list, the button is still out, without sliding once more.
+  await tap(cards.last())
+  await expect(topPage(page, '/pages/app/xtoa/todo/web_detail')).toBeVisible()
+  await page.goBack()
+  await expect(screen).toBeVisible()
+  expect(await screen.locator('.workflow-list__footer').evaluate((el) => el.getAnimations({ subtree: true }).length)).toBe(0)
+  expect(await state()).toBe('out')
+
+  // Back up: the button slides in and takes a tap again.
+  await swipe(200)
+  await expect.poll(state).toBe('in')
+  await reach(button)
+  expect(await reach(back)).toEqual(headerAt)
+  await cdp.detach()
 })

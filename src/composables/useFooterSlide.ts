@@ -9,7 +9,8 @@
 // Contract: `onScroll` takes what the list reports ({scrollTop}), a scroll event or a number and
 // works the direction out itself; `setDown(true | false)` sets it directly (for lists that report
 // only a direction flag). `state` is 'none' | 'out' | 'in'; `cls` the class to put on the footer
-// ('vd-footer-slide--out' / '--in', defined in footer-slide.css, imported here).
+// ('vd-footer-slide--out' / '--in', defined in footer-slide.css, imported here): the footer's
+// content slides inside the footer, which clips it, so the page never gets anything to scroll.
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import './footer-slide.css'
 
