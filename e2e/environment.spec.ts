@@ -195,7 +195,7 @@ test.describe('monitoring points and the analysis page', () => {
     await range.click()
     const picker = openPopup(page)
     await expect(picker.locator('[data-date-tips]')).toHaveText('开始：2021/01/01  结束：2021/01/08')
-    const wheels = picker.locator('.van-picker')
+    const wheels = picker.locator('.van-picker:not([data-time-wheels])')
     await wheels.nth(0).locator('.van-picker-column').nth(2).getByText('03', { exact: true }).click()
     await wheels.nth(1).locator('.van-picker-column').nth(2).getByText('05', { exact: true }).click()
     await expect(picker.locator('[data-date-tips]')).toHaveText('开始：2021/01/03  结束：2021/01/05')
