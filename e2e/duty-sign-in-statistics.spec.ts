@@ -235,3 +235,18 @@ test.describe('monthly statistics', () => {
     ])
   })
 })
+
+test('cards without tags draw no empty tag band above their title: the duty list and the clock-in history', async ({ page, signIn }) => {
+  for (const route of [DUTY_LIST, HISTORY]) {
+    await signIn(page, { goto: route })
+    const cards = topPage(page, route).locator('[data-list-card]')
+    await expect(cards.first()).toBeVisible()
+    await expect(cards.locator('.my-list__tags')).toHaveCount(0)
+    // The title is the card's first line.
+    const gap = await cards.first().evaluate((card) => {
+      const title = card.querySelector('.my-list__title') as HTMLElement
+      return title.getBoundingClientRect().top - card.getBoundingClientRect().top - parseFloat(getComputedStyle(card).paddingTop)
+    })
+    expect(Math.abs(gap), route).toBeLessThan(1)
+  }
+})

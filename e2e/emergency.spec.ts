@@ -4,6 +4,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { HOST, test, expect, openPages, topPage, type Standin } from './fixtures'
 import { pick as pickIn, pickTime, plainToastOf, start, toastOf } from './forms'
+import { swipeAndTap } from './finger'
 import { gcj02ToWgs84 } from '../src/platform/location/gcj02'
 import { dutyRoster } from '../standin/fixtures/emergency'
 
@@ -301,4 +302,15 @@ test.describe('duty calendar', () => {
     await expect.poll(() => sent(standin, 'calender')).toContainEqual({ Year: String(ny), Month: two(nm) })
     await expect(cal.locator(`button[data-marked][data-date^="${ny}-${two(nm)}-"]`)).toHaveCount(Object.keys(dutyRoster(ny, nm)).length)
   })
+})
+
+test('the report form\'s 经纬度 only shows the picked place: typing into it changes nothing', async ({ page, signIn }) => {
+  await start(page, signIn, ADD)
+  const form = topPage(page, ADD)
+  const lngLat = form.locator('[data-lng-lat] input')
+  await expect(lngLat).toHaveAttribute('readonly', '')
+  const shown = await lngLat.inputValue()
+  await swipeAndTap(lngLat)
+  await page.keyboard.type('112.9,28.2')
+  await expect(lngLat).toHaveValue(shown)
 })

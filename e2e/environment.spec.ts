@@ -4,6 +4,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { HOST, test, expect, openPages, topPage, type Standin } from './fixtures'
 import { openPopup, pick, start, toastOf } from './forms'
+import { swipeAndTap, tap } from './finger'
 import { gcj02ToWgs84 } from '../src/platform/location/gcj02'
 
 const WS = '/hjjc/a/webservice/'
@@ -195,7 +196,7 @@ test.describe('monitoring points and the analysis page', () => {
     await range.click()
     const picker = openPopup(page)
     await expect(picker.locator('[data-date-tips]')).toHaveText('开始：2021/01/01  结束：2021/01/08')
-    const wheels = picker.locator('.van-picker')
+    const wheels = picker.locator('.van-picker:not([data-time-wheels])')
     await wheels.nth(0).locator('.van-picker-column').nth(2).getByText('03', { exact: true }).click()
     await wheels.nth(1).locator('.van-picker-column').nth(2).getByText('05', { exact: true }).click()
     await expect(picker.locator('[data-date-tips]')).toHaveText('开始：2021/01/03  结束：2021/01/05')
@@ -302,5 +303,60 @@ test.describe('the device entry form', () => {
     await expect(toastOf(page, '提交通过!')).toBeVisible()
     await expect.poll(() => openPages(page)).toEqual(['pages/app/index', ENTRY.slice(1), DEVICES.slice(1)])
     await expect.poll(async () => (await standin.requests({ port: 8083 })).map((r) => r.path)).toEqual([`${WS}equipment/tEquipment/list_ajax`])
+  })
+})
+
+test.describe('the live board and the analysis page, as their screens are drawn', () => {
+  test('the board says it has no readings only once their answer holds none, never while they are on their way', async ({ page, signIn, standin }) => {
+    await standin.fault({ port: 8083, path: `${WS}jk/jkMonitory/finddantiao`, delayMs: 7000, body: { code: 200, data: null } })
+    await start(page, signIn, BOARD)
+    const board = topPage(page, BOARD)
+    // The five-second check has come and looked the points up again: the readings are still on their way.
+    await expect.poll(async () => (await calls(standin, 'datamonitor/getJKData')).length, { timeout: 15_000 }).toBe(2)
+    await expect(page.locator('.vd-loading')).toBeVisible()
+    await expect(board.locator('[data-scroll-empty]')).toHaveCount(0)
+    // Their answer holds no record: now it says so, and the indicator has gone.
+    await expect(board.locator('[data-scroll-empty]')).toContainText('暂无相关数据', { timeout: 15_000 })
+    await expect(page.locator('.vd-loading')).toBeHidden()
+    await expect(board.locator('[data-reading-card]')).toHaveCount(0)
+  })
+
+  test('a card\'s trend is drawn at its size, 750 × 500 units, inside the popup', async ({ page, signIn }) => {
+    await start(page, signIn, BOARD)
+    const board = topPage(page, BOARD)
+    await tap(board.locator('[data-reading-card]').nth(0))
+    const popup = board.locator('[data-trend-popup]')
+    const surface = chart(popup, 'canvaLineA')
+    await expect(surface).toHaveAttribute('data-chart-draws', /[1-9]/)
+    const unit = await page.evaluate(() => parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--unit')))
+    const [chartBox, popupBox] = [(await surface.boundingBox())!, (await popup.boundingBox())!]
+    expect(Math.abs(chartBox.width - 750 * unit)).toBeLessThan(1.5)
+    expect(Math.abs(chartBox.height - 500 * unit)).toBeLessThan(1.5)
+    expect(chartBox.x).toBeGreaterThanOrEqual(popupBox.x - 0.5)
+    expect(chartBox.x + chartBox.width).toBeLessThanOrEqual(popupBox.x + popupBox.width + 0.5)
+    // The drawing fills its box.
+    expect(await surface.evaluate((e) => [e.querySelector('canvas')?.clientWidth, e.querySelector('canvas')?.clientHeight])).toEqual([
+      Math.round(chartBox.width),
+      Math.round(chartBox.height),
+    ])
+  })
+
+  test('the peak range picker takes each end to the second and the query still sends the two dates', async ({ page, signIn, standin }) => {
+    await start(page, signIn, ANALYSIS)
+    const analysis = topPage(page, ANALYSIS)
+    await expect(analysis.locator('[data-query-form="0"] [data-picker="device"]')).toContainText('游客中心六参数监测仪')
+    await tap(analysis.getByRole('tab', { name: '峰值数据' }))
+    const form = analysis.locator('[data-query-form="2"]')
+    await swipeAndTap(form.locator('[data-query-range]'))
+    const picker = openPopup(page)
+    const times = picker.locator('[data-time-wheels]')
+    await expect(times).toHaveCount(2)
+    await expect(times.nth(0).locator('.van-picker-column__item--selected')).toHaveText(['00', '00', '00'])
+    await expect(times.nth(1).locator('.van-picker-column__item--selected')).toHaveText(['23', '59', '59'])
+    await tap(picker.getByRole('button', { name: '确定' }))
+    await expect(form.locator('[data-query-range]')).toHaveText('2021-01-01 -- 2021-01-08')
+    await swipeAndTap(form.getByRole('button', { name: '查询' }))
+    await expect.poll(async () => (await calls(standin, 'jk/jkMonitory/findListfzys')).length).toBe(2)
+    expect((await calls(standin, 'jk/jkMonitory/findListfzys'))[1].query).toEqual({ createDate: '2021-01-01', updateDate: '2021-01-08' })
   })
 })

@@ -153,3 +153,18 @@ export async function swipeAndTap(target: Locator, opts: TapOptions & { within?:
   await swipeTo(target, { within: opts.within, timeout: opts.timeout })
   await tap(target, opts)
 }
+
+/**
+ * A finger put down on `target` (see `reach`) and held there; the answer lifts it. For what shows
+ * only while a finger stays on a control, such as a chart's tooltip.
+ */
+export async function press(target: Locator, opts: TapOptions = {}): Promise<() => Promise<void>> {
+  const { x, y } = await reach(target, opts)
+  const page = target.page()
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  return async () => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await cdp.detach()
+  }
+}

@@ -2,6 +2,7 @@
 // working the kit's pickers (grid tree, date-time, list) and the picture uploader.
 import type { CDPSession, Locator, Page } from '@playwright/test'
 import { expect, openPages, topPage } from './fixtures'
+import { reach, swipeAndTap, tap } from './finger'
 
 /** A one-pixel PNG. */
 export const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64')
@@ -75,6 +76,39 @@ export async function pick(page: Page, field: Locator, label: string): Promise<v
   await openPopup(page).locator('.van-picker-column__item').getByText(label, { exact: true }).click()
   await openPopup(page).locator('.van-picker__confirm').click()
   await expect(field).toContainText(label)
+}
+
+/**
+ * Chooses `label` in a list picker as a finger does: opens it, brings the entry into the wheel's
+ * view by tapping the entry in view nearest to it (the wheel turns that one to its middle), taps the
+ * entry and confirms.
+ */
+export async function tapPick(page: Page, field: Locator, label: string): Promise<void> {
+  await swipeAndTap(field)
+  const popup = openPopup(page)
+  const items = popup.locator('.van-picker-column__item')
+  const entry = items.getByText(label, { exact: true })
+  await expect(entry).toHaveCount(1)
+  for (let turn = 0; ; turn++) {
+    const inView = await reach(entry, { timeout: 600 }).then(
+      () => true,
+      () => false,
+    )
+    if (inView) break
+    if (turn >= 20) throw new Error(`"${label}" never came into the picker's view`)
+    const nearest = await items.evaluateAll((els, text) => {
+      const column = els[0]?.closest('.van-picker-column')?.getBoundingClientRect()
+      const want = els.findIndex((el) => el.textContent?.trim() === text)
+      const shown = els.map((el, i) => [el.getBoundingClientRect(), i] as const).filter(([r]) => column && r.top >= column.top && r.bottom <= column.bottom)
+      const ids = shown.map(([, i]) => i)
+      return want < Math.min(...ids) ? Math.min(...ids) : Math.max(...ids)
+    }, label)
+    await tap(items.nth(nearest))
+  }
+  await tap(entry)
+  await tap(popup.locator('.van-picker__confirm'))
+  await expect(field).toContainText(label)
+  await expect(openPopup(page)).toHaveCount(0)
 }
 
 /** Adds one picture to the form's uploader. */

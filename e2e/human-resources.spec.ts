@@ -257,7 +257,7 @@ test.describe('assessment results', () => {
     expect(await calls(standin, '/RLZY/appInterface/checkResultTargetList')).toEqual([{ Id: 'kh-0003', Page: { PageIndex: '0', PageSize: '10' } }])
   })
 
-  test('an empty first page shows the empty view; a failed first page does not', async ({ page, signIn, standin }) => {
+  test('an empty first page shows the empty view, and so does an answer whose data is null', async ({ page, signIn, standin }) => {
     await standin.fault({ port: 8094, path: '/RLZY/appInterface/queryCheckResult', body: { code: 200, data: { PageData: [] } } })
     await signIn(page, { goto: ASSESSMENTS })
     await expect(topPage(page, ASSESSMENTS).locator('[data-scroll-empty]')).toContainText('暂无相关数据')
@@ -269,7 +269,7 @@ test.describe('assessment results', () => {
     await expect.poll(async () => (await standin.requests({ path: '/RLZY/appInterface/queryCheckResult' })).length).toBe(2)
     await page.waitForLoadState('networkidle')
     await expect(screen.locator('.van-pull-refresh__loading')).toBeHidden()
-    await expect(screen.locator('[data-scroll-empty]')).toHaveCount(0)
+    await expect(screen.locator('[data-scroll-empty]')).toContainText('暂无相关数据')
   })
 
   test('statistics: the checks in order, 重置, and the ring chart', async ({ page, signIn }) => {

@@ -4,7 +4,8 @@
 // three-page road; vehicles and drivers; training, salary and the schedule detail sample.
 import type { Locator, Page, Request } from '@playwright/test'
 import { test, expect, openPages, topPage } from './fixtures'
-import { pick, pickTime, start, toastOf, watchToasts } from './forms'
+import { openPopup, pick, pickTime, start, toastOf, watchToasts } from './forms'
+import { tap } from './finger'
 
 const XTOA = '/pages/app/xtoa/'
 const RLZY = '/pages/app/rlzy/'
@@ -142,7 +143,7 @@ test.describe('meeting list over the sample feed', () => {
       const list = topPage(page, MEETINGS)
       const cards = list.locator('[data-list-card]')
       await expect(cards).toHaveCount(6)
-      await expect(cards.first().locator('.sample-card__label')).toHaveText([`安${'\u00a0'.repeat(2)}排${'\u00a0'.repeat(2)}人：`, '安排地点：', '开始时间：'])
+      await expect(cards.first().locator('.sample-card__label')).toHaveText(['安排人：', '安排地点：', '开始时间：'])
       await expect.poll(() => asked[0]).toBe('/10-10.html')
       await expect(list.locator('.van-loading')).toHaveCount(0)
       await expect(list.locator('[data-scroll-empty]')).toHaveCount(feed.tip ? 1 : 0)
@@ -268,12 +269,12 @@ test('training and salary: tag colours, the details every card opens, the classe
   await expect(month).toHaveText(/^\d{4}-\d{2}$/)
 })
 
-test('the schedule detail sample is empty without its data and shows its rows with it; the contact sample asks for a name, then opens the address book', async ({ page, signIn }) => {
+test('the schedule detail sample shows its seven rows without its data and with it; the contact sample asks for a name, then opens the address book', async ({ page, signIn }) => {
   await start(page, signIn, SCHEDULE_DETAIL)
   const detail = topPage(page, SCHEDULE_DETAIL)
   await expect(detail.locator('.my-head__title')).toHaveText('日程详情')
-  await expect(detail.locator('.device-item__row')).toHaveCount(0)
-  await expect(detail.locator('[data-scroll-empty]')).toBeVisible()
+  await expect(detail.locator('.device-item__row')).toHaveCount(7)
+  await expect(detail.locator('[data-scroll-empty]')).toHaveCount(0)
   await page.goto(`/?again=${Date.now()}#${SCHEDULE_DETAIL}?data=${encodeURIComponent(JSON.stringify({ title: '例会' }))}`)
   await expect(topPage(page, SCHEDULE_DETAIL).locator('.device-item__value')).toHaveText([
     '暑期安全生产工作部署会', /部署会/, '2024-06-12 09:00:00', '不重复', '中', '未完成', '短信提醒',
@@ -289,4 +290,19 @@ test('the schedule detail sample is empty without its data and shows its rows wi
   await form.getByRole('button', { name: '提交' }).click()
   await expect(toastOf(page, '提交通过!')).toBeVisible()
   await expect.poll(() => openPages(page)).toEqual(pages(CONTACT, `${XTOA}contact/my_contact`))
+})
+
+test('the payslip\'s month picker opens at the current month', async ({ page, signIn }) => {
+  const PAYSLIP = '/pages/app/rlzy/salaryPayment/salaryPaymentDetail'
+  await start(page, signIn, PAYSLIP)
+  const payslip = topPage(page, PAYSLIP)
+  const month = payslip.locator('[data-month-field]')
+  await tap(month)
+  const now = new Date()
+  const [year, mon] = [String(now.getFullYear()), String(now.getMonth() + 1).padStart(2, '0')]
+  const selected = openPopup(page).locator('.van-picker-column__item--selected')
+  await expect(selected.nth(0)).toHaveText(year)
+  await expect(selected.nth(1)).toHaveText(mon)
+  await tap(openPopup(page).locator('.van-picker__confirm'))
+  await expect(month).toHaveText(`${year}-${mon}`)
 })

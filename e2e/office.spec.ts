@@ -3,6 +3,7 @@
 // the public address book, the schedule, internal messages and notices.
 import { test, expect, openPages, topPage, type Standin } from './fixtures'
 import { openPopup, pick, pickTime, start, toastOf, treeRow } from './forms'
+import { swipeTo, tap } from './finger'
 
 const OA = '/QVOA/appInterface/'
 const X = '/pages/app/xtoa/'
@@ -282,4 +283,46 @@ test('a notice whose markup is broken or carries a script shows as text and runs
     await expect(detail.locator('.device-item__value').nth(3)).toHaveText(shown)
     await expect(detail.locator('.device-item img, .device-item script')).toHaveCount(0)
   }
+})
+
+test.describe('the private address book, as it is drawn', () => {
+  const BOOK = `${X}contact/my_contact`
+  const DETAIL = `${X}contact/contact_detail`
+
+  test('the group tabs read in full, the chosen one in normal weight', async ({ page, signIn }) => {
+    await start(page, signIn, BOOK)
+    const book = topPage(page, BOOK)
+    const tabs = book.getByRole('tab')
+    await expect(tabs).toHaveText(['同事', '合作单位', '家人朋友', '其他'])
+    for (const tab of await tabs.all()) {
+      // No label is cut: its text takes no more room than its tab gives it.
+      const cut = await tab.evaluate((el) => {
+        const text = (el.querySelector('.van-tab__text') ?? el) as HTMLElement
+        return text.scrollWidth > text.clientWidth + 1 || text.getBoundingClientRect().right > el.getBoundingClientRect().right + 1
+      })
+      expect(cut, (await tab.textContent()) ?? '').toBe(false)
+    }
+    await tap(book.getByRole('tab', { name: '合作单位' }))
+    await expect(book.getByRole('tab', { name: '合作单位' })).toHaveAttribute('aria-selected', 'true')
+    const weights = await tabs.evaluateAll((els) => els.map((el) => getComputedStyle(el).fontWeight))
+    expect(new Set(weights)).toEqual(new Set(['400']))
+  })
+
+  test('the contact detail: a white title on a bar clear at the top that turns opaque as the page scrolls', async ({ page, signIn }) => {
+    await start(page, signIn, `${DETAIL}?id=ad-0001`)
+    const detail = topPage(page, DETAIL)
+    const bar = detail.locator('.vd-titlebar')
+    await expect(bar.locator('.vd-titlebar__title')).toHaveText('联系人详情')
+    await expect(bar).toHaveCSS('color', 'rgb(255, 255, 255)')
+    await expect(bar).toHaveAttribute('data-bar-opacity', '0.00')
+    // The contact's picture reaches up under the bar.
+    const [barBox, picture] = [(await bar.boundingBox())!, (await detail.locator('.contact-card__bg').boundingBox())!]
+    expect(picture.y).toBeLessThanOrEqual(barBox.y)
+    await expect(detail.locator('[data-contact-name]')).not.toHaveText('')
+    await swipeTo(detail.locator('[data-field="Remark"]'))
+    await expect(bar).toHaveAttribute('data-bar-opacity', '1.00')
+    await expect(bar.locator('.vd-titlebar__bg')).toHaveCSS('opacity', '1')
+    await swipeTo(detail.locator('.contact-card__bg'))
+    await expect(bar).toHaveAttribute('data-bar-opacity', '0.00')
+  })
 })

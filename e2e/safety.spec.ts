@@ -4,7 +4,7 @@
 // the lists' empty and failed states; the detail's modes and empty answer; the sample screens.
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, openPages, topPage, type Standin } from './fixtures'
-import { pick as pickIn, pickTime, plainToastOf, pullDown, start, toastOf } from './forms'
+import { pick as pickIn, pickTime, plainToastOf, pullDown, start, tapPick, toastOf } from './forms'
 import { gcj02ToWgs84 } from '../src/platform/location/gcj02'
 import { ALARM_FIELDS, alarmId } from '../standin/fixtures/alarms'
 import { reach, tap } from './finger'
@@ -439,4 +439,23 @@ test.describe('a slow call under a loading indicator', () => {
       })
     }
   }
+})
+
+test('after another device type the device field shows one of its devices, or says that it has none', async ({ page, signIn, standin }) => {
+  await start(page, signIn, ADD)
+  const form = topPage(page, ADD)
+  const field = (n: number) => form.locator('.item-input-select').nth(n)
+  await tapPick(page, field(1), '是')
+  await tapPick(page, field(2), '一键求助设备')
+  await expect(field(3)).toHaveText('南门游客中心求助柱01')
+  await tapPick(page, field(3), '滨湖码头求助柱03')
+  // One device: the third is gone, so the field stands on the one there is.
+  await tapPick(page, field(2), '车流量报警设备')
+  await expect(field(3)).toHaveText('西门停车场车流量检测器')
+  // No device at all: the field says so.
+  await tapPick(page, field(2), '无人机')
+  await expect(field(3)).toHaveText('暂无设备')
+  await tapPick(page, field(2), '门禁设备')
+  await expect(field(3)).toHaveText('森林步道入口门禁')
+  expect((await sent(standin, 'getdevicelist')).map((d) => d.TypeId)).toEqual(['1000', '1003', '1009', '1001'])
 })

@@ -283,3 +283,15 @@ test.describe('older workflow screens', () => {
     await expect(steps.first()).toContainText('结束已用时：0天0时0分')
   })
 })
+
+test('process_detail: the form starts below its raised title overlay', async ({ page, signIn }) => {
+  await signIn(page, { goto: `/pages/app/xtoa/todo/process_detail?ItemId=${FAWEN.ItemId}&FlowId=${FAWEN.WfId}` })
+  const detail = topPage(page, '/pages/app/xtoa/todo/process_detail')
+  const overlay = detail.locator('[data-subview="topBack"]')
+  await expect(overlay).toHaveCSS('z-index', '9999')
+  const form = detail.locator('iframe[data-webview]')
+  await expect(form).toBeVisible()
+  const [bar, view] = [(await overlay.boundingBox())!, (await form.boundingBox())!]
+  expect(bar.height).toBeGreaterThan(60)
+  expect(view.y).toBeGreaterThanOrEqual(bar.y + bar.height - 0.5)
+})

@@ -49,3 +49,26 @@ describe('DateRangePicker', () => {
     w.unmount()
   })
 })
+
+describe('DateRangePicker with seconds', () => {
+  const wheels = () => [...document.body.querySelectorAll('[data-time-wheels]')].map((w) => w.querySelectorAll('.van-picker-column').length)
+
+  it('gives each end of a range its hour, minute and second, and hands the times back with the dates', async () => {
+    const w = mount(DateRangePicker, { props: { show: true, type: 'range', value: ['2020-06-01', '2020/6/12 08:30:05'], showSeconds: true, showTips: true }, attachTo: document.body })
+    expect(wheels()).toEqual([3, 3])
+    // The dates and their texts stay as they were.
+    expect(document.body.querySelector('[data-date-tips]')?.textContent).toBe('开始：2020/06/01  结束：2020/06/12')
+    ;(document.body.querySelector('.date-range__btn--ok') as HTMLElement).click()
+    expect(w.emitted('confirm')?.[0]).toEqual([{ value: ['2020/06/01', '2020/06/12'], date: [new Date(2020, 5, 1, 0, 0, 0), new Date(2020, 5, 12, 8, 30, 5)] }])
+    w.unmount()
+  })
+
+  it.each<[string, { type: 'date' | 'range'; showSeconds?: boolean }]>([
+    ['a range without seconds', { type: 'range' }],
+    ['one date, even with seconds', { type: 'date', showSeconds: true }],
+  ])('shows no time for %s', (_, props) => {
+    const w = mount(DateRangePicker, { props: { show: true, value: '2020-06-01', ...props }, attachTo: document.body })
+    expect(wheels()).toEqual([])
+    w.unmount()
+  })
+})

@@ -19,8 +19,18 @@ export function pickedText(parts: readonly string[]): string {
   return parts.join('/')
 }
 
-export function partsDate(parts: readonly string[]): Date {
-  return new Date(Number(parts[0]), Number(parts[1]) - 1, Number(parts[2]))
+export function partsDate(parts: readonly string[], time: readonly string[] = []): Date {
+  return new Date(Number(parts[0]), Number(parts[1]) - 1, Number(parts[2]), Number(time[0] ?? 0), Number(time[1] ?? 0), Number(time[2] ?? 0))
+}
+
+/** [hour, minute, second] of the time of day in a date text ("2020-06-01 08:30:05"), or `fallback`. */
+export function timeParts(text: unknown, fallback: readonly string[]): string[] {
+  const m = typeof text === 'string' ? /[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?/.exec(text) : null
+  if (m) {
+    const [h, mi, se] = [Number(m[1]), Number(m[2]), Number(m[3] ?? 0)]
+    if (h < 24 && mi < 60 && se < 60) return [h, mi, se].map(pad)
+  }
+  return [...fallback]
 }
 
 /** The two dates of a range in order, the earlier first. */

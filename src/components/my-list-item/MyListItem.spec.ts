@@ -98,6 +98,20 @@ describe('my-list-item', () => {
   it('draws nothing for an empty list', () => {
     expect(mount(MyListItem).findAll('[data-list-card]')).toHaveLength(0)
   })
+
+  it.each([
+    ['own tags an empty list, no defaults (the duty list, the sign-in history)', { tags: [] }, { tags: [] }, 0],
+    ['own tags an empty list beside defaults', { tags: [] }, { tags: [tag('未处理')] }, 0],
+    ['no tags anywhere', {}, {}, 0],
+    ['the defaults', {}, { tags: [tag('未处理')] }, 1],
+    ['own tags', { tags: [tag('考核结束')] }, {}, 1],
+  ])('draws a tags row only with tags to draw: %s', (_, own, list, rows) => {
+    const w = mount(MyListItem, { props: { datalist: [{ title: '值班', itemValues: [], isFinish: 0, ...own } as ListCard], remarkList: { remarks: [], ...list } } })
+    expect(w.findAll('.my-list__tags')).toHaveLength(rows)
+    // The title is the card's first line when no tags stand above it.
+    expect(w.find('[data-list-card]').element.firstElementChild?.className).toBe(rows ? 'my-list__tags' : 'my-list__title')
+    expect((w.find('[data-list-card]').attributes('aria-describedby') ?? '').split(' ')).toHaveLength(rows + 1)
+  })
 })
 
 describe('device-item', () => {

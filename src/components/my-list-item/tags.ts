@@ -54,6 +54,15 @@ export function titleUp(card: ListCard, remarkList: RemarkList | null | undefine
   return listTags(remarkList).length === 0 && (card?.tags === undefined || card?.tags === null)
 }
 
+
+/**
+ * The card draws a tags row only when it has tags to draw: a card whose own tags are an empty list
+ * (or a list without tags) has no empty band above its title either.
+ */
+export function drawsTags(card: ListCard, remarkList: RemarkList | null | undefined): boolean {
+  return !titleUp(card, remarkList) && cardTags(card, remarkList).length > 0
+}
+
 /** Absent, true or 1: the normal title colour; any other value greys the title. */
 export function titleColour(card: ListCard): string {
   const v = card?.isAppFlow

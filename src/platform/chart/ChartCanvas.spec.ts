@@ -94,4 +94,39 @@ describe('ChartCanvas', () => {
     expect(onTouch).toHaveBeenCalledTimes(1)
     wrapper.unmount()
   })
+
+  it('takes a tooltip away when the finger lifts, and when a finger or the mouse goes down elsewhere', async () => {
+    const page = openPage()
+    page.charts().draw({ canvasId: 'canvasLineA', kind: 'line', categories: ['2019'], series: [{ name: '预算', data: [43] }] })
+    const [ring, line] = FakeChart.made
+    const hides = (c: FakeChart) => c.actions.filter((a) => a.type === 'hideTip').length
+    /** The library shows a tooltip: it asks the control for its text. */
+    const shows = (c: FakeChart) => c.tooltip(c === ring ? { seriesIndex: 0, dataIndex: 1 } : [{ seriesIndex: 0, dataIndex: 0 }])
+    const ringBox = page.wrapper.find('[data-canvas-id="canvasRing"]')
+    const lineBox = page.wrapper.find('[data-canvas-id="canvasLineA"]')
+
+    await ringBox.trigger('touchstart')
+    shows(ring)
+    expect(hides(ring)).toBe(0)
+    await ringBox.trigger('touchend')
+    expect(hides(ring)).toBe(1)
+    // What it read stays for a test to see.
+    expect(ringBox.attributes('data-tooltip')).toBe('经销:44')
+
+    shows(ring)
+    await lineBox.trigger('touchcancel')
+    expect(hides(line)).toBe(1)
+    // Going down on the other chart, or on any other control, takes the shown tooltip away; a
+    // chart without one is left alone.
+    shows(line)
+    ringBox.element.dispatchEvent(new Event('pointerdown', { bubbles: true }))
+    expect([hides(ring), hides(line)]).toEqual([1, 2])
+    const button = document.createElement('button')
+    document.body.appendChild(button)
+    button.dispatchEvent(new Event('pointerdown', { bubbles: true }))
+    expect([hides(ring), hides(line)]).toEqual([2, 2])
+    button.dispatchEvent(new Event('touchstart', { bubbles: true }))
+    expect([hides(ring), hides(line)]).toEqual([2, 2])
+    page.unload()
+  })
 })

@@ -13,6 +13,8 @@ export interface EngineChart {
   setOption(option: Record<string, unknown>, opts?: { notMerge?: boolean; lazyUpdate?: boolean; silent?: boolean }): void
   resize(opts?: { width?: number; height?: number; animation?: { duration?: number } }): void
   dispatchAction(action: Record<string, unknown>): void
+  /** The option as the library holds it, its defaults filled in (the palette, the legend it lays out). */
+  getOption(): Record<string, unknown>
   on(event: string, handler: (...args: any[]) => void): void
   dispose(): void
   isDisposed(): boolean

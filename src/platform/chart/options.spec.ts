@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { chartOption, columnWidth, resolveChart, tooltipItems } from './options'
+import { chartOption, columnWidth, legendLines, resolveChart, tooltipItems } from './options'
 import type { ChartSettings } from './types'
 
 const MONTHS = Array.from({ length: 12 }, (_, i) => `${i + 1}月`)
@@ -144,5 +144,42 @@ describe('chart option', () => {
     // The empty trend the live board draws for a card without a record.
     const empty = chartOption({ canvasId: 'e', kind: 'line', categories: [''], series: [{ name: '', data: [], color: 'blue' }] }, size)
     expect(empty.series[0]).toMatchObject({ data: [], lineStyle: { color: 'blue' } })
+  })
+
+  it('wraps a legend along the top onto as many lines as its entries take, and keeps them clear of the drawing', () => {
+    const six = ['全城', 'Ferrowby', 'Tavrin', 'Pelmora', 'Tolvaren', 'Brindal']
+    const line: ChartSettings = {
+      canvasId: 'canvasLineA',
+      kind: 'line',
+      categories: ['2019-04'],
+      series: six.map((name) => ({ name, data: [1] })),
+      legend: { position: 'top', float: 'left' },
+    }
+    // Texts as wide as their characters times 6 px: each entry 18 + 5 + text, 10 apart.
+    const measure = (t: string) => t.length * 6
+    const one = chartOption(line, { width: 600, height: 234 }, { measureText: measure })
+    const two = chartOption(line, size, { measureText: measure })
+    expect(legendLines(resolveChart(line), { width: 600, height: 234 }, measure)).toBe(1)
+    expect(legendLines(resolveChart(line), size, measure)).toBe(2)
+    expect(two.legend).toMatchObject({ type: 'plain', orient: 'horizontal', top: 5, left: 'left', width: 328 - 2 * (5 + 5), data: six })
+    // The second line pushes the drawing down by a line and the gap between lines.
+    expect(two.grid.top - one.grid.top).toBe(11 + 10)
+    const ring = { ...line, kind: 'ring' as const, series: six.map((name) => ({ name, data: 3 })) }
+    expect(chartOption(ring, size, { measureText: measure }).series[0].center[1] - chartOption(ring, { ...size, width: 600 }, { measureText: measure }).series[0].center[1]).toBeCloseTo(21 / 2)
+    // Down a side a legend pages.
+    expect(chartOption({ ...line, legend: { position: 'right' } }, size).legend.type).toBe('scroll')
+  })
+
+  it('gives the library an entry for every series and segment, those with an empty name too', () => {
+    const line = chartOption({ canvasId: 'l', kind: 'line', categories: ['2019'], series: [{ name: '', data: [43] }, { name: '预算', data: [1] }, { name: '', data: [2] }] }, size)
+    const names = line.series.map((s: { name: string }) => s.name)
+    expect(line.legend.data).toEqual(names)
+    expect(new Set(names).size).toBe(3)
+    expect(names.map((n: string) => n.replace(/\u200b/g, ''))).toEqual(['', '预算', ''])
+    // The tooltip keeps the empty name.
+    expect(line.tooltip.formatter([{ seriesIndex: 0, dataIndex: 0 }])).toBe('2019 :43')
+    const ring = chartOption({ canvasId: 'r', kind: 'ring', series: [{ name: '', data: 5 }] }, size)
+    expect(ring.legend.data).toEqual([ring.series[0].data[0].name])
+    expect(ring.series[0].data[0].name).not.toBe('')
   })
 })

@@ -76,32 +76,88 @@ export function resolveChart(s: ChartSettings): ResolvedChart {
   }
 }
 
-/** Height the legend takes at the top or the bottom. */
-function legendBand(r: ResolvedChart): number {
-  const l = r.legend
-  if (!l.show || (l.position !== 'top' && l.position !== 'bottom')) return 0
-  return Math.max(r.fontSize, 8) + 2 * l.padding + 2 * l.margin + 2 * l.borderWidth
+/** Width of a text as the library draws it, in px. */
+export type MeasureText = (text: string, fontSize: number) => number
+
+/**
+ * A width that does not fall short of the drawn one where no canvas can measure (tests): wide
+ * characters take the font size, others six tenths of it.
+ */
+export const estimateTextWidth: MeasureText = (text, fontSize) => {
+  let w = 0
+  for (const ch of text) w += (ch.codePointAt(0) ?? 0) >= 0x2e80 ? fontSize : fontSize * 0.6
+  return w
 }
 
-function legendOption(r: ResolvedChart): Option {
+/**
+ * The names the library draws by. It reads an empty series or segment name as a line break of the
+ * legend and draws no entry for it, so an empty name is given as invisible zero-width spaces (one
+ * more for each further empty name, so that each stays an entry of its own).
+ */
+export function engineNames(names: readonly string[]): string[] {
+  let empty = 0
+  return names.map((n) => (n === '' ? '\u200b'.repeat(++empty) : n))
+}
+
+const legendMark = (r: ResolvedChart): number => Math.max(r.fontSize, 8)
+
+/** A legend along the top or the bottom: every entry shown, wrapped onto as many lines as it takes. */
+const horizontal = (l: ResolvedChart['legend']): boolean => l.position === 'top' || l.position === 'bottom'
+
+/** Width the entries of a horizontal legend may take before they wrap. */
+function legendWidth(r: ResolvedChart, size: DrawSize): number {
+  const l = r.legend
+  return Math.max(0, size.width - 2 * (l.margin + l.padding + l.borderWidth))
+}
+
+/** Lines a horizontal legend takes, wrapped as the library wraps it. */
+export function legendLines(r: ResolvedChart, size: DrawSize, measure: MeasureText = estimateTextWidth): number {
+  const mark = legendMark(r)
+  const max = legendWidth(r, size)
+  let lines = 1
+  let x = 0
+  for (const name of r.names) {
+    const w = Math.round(mark * 1.6) + 5 + measure(name, r.fontSize)
+    if (x > 0 && x + w > max) {
+      lines += 1
+      x = 0
+    }
+    x += w + r.legend.itemGap
+  }
+  return lines
+}
+
+/** Height the legend takes at the top or the bottom. */
+function legendBand(r: ResolvedChart, size: DrawSize, measure?: MeasureText): number {
+  const l = r.legend
+  if (!l.show || !horizontal(l)) return 0
+  const lines = legendLines(r, size, measure)
+  const row = Math.max(legendMark(r), r.fontSize)
+  return lines * row + (lines - 1) * l.itemGap + 2 * l.padding + 2 * l.margin + 2 * l.borderWidth
+}
+
+function legendOption(r: ResolvedChart, size: DrawSize): Option {
   const l = r.legend
   const edge = l.margin
   const place: Option = {}
-  if (l.position === 'top' || l.position === 'bottom') {
+  if (horizontal(l)) {
     place[l.position] = edge
     place.left = l.float
     place.orient = 'horizontal'
+    // Entries wrap at this width instead of paging sideways, so every one of them shows.
+    place.width = legendWidth(r, size)
   } else {
     place[l.position] = edge
     place.top = l.float === 'left' ? 'top' : l.float === 'right' ? 'bottom' : 'middle'
     place.orient = 'vertical'
   }
-  const mark = Math.max(r.fontSize, 8)
+  const mark = legendMark(r)
   return {
     show: l.show,
-    // One row that pages sideways, so the legend never grows into the drawing.
-    type: 'scroll',
+    // Along the top or the bottom a plain legend wraps its entries; down a side it pages.
+    type: horizontal(l) ? 'plain' : 'scroll',
     ...place,
+    data: engineNames(r.names),
     itemGap: l.itemGap,
     padding: l.padding,
     borderWidth: l.borderWidth,
@@ -187,9 +243,10 @@ export function columnWidth(s: ChartSettings, r: ResolvedChart, size: DrawSize):
 }
 
 function cartesianSeries(s: ChartSettings, r: ResolvedChart, size: DrawSize): Option[] {
+  const names = engineNames(r.names)
   const stacked = r.kind === 'column' && s.column?.stacked === true
   const barWidth = r.kind === 'column' ? columnWidth(s, r, size) : undefined
-  return r.names.map((name, i) => {
+  return names.map((name, i) => {
     const colour = r.colors[i]
     const label = { show: r.dataLabel, fontSize: r.fontSize, position: stacked ? 'inside' : 'top' }
     if (r.kind === 'line') {
@@ -272,10 +329,10 @@ export function tooltipItems(r: ResolvedChart, params: unknown): TooltipItem[] {
   return items
 }
 
-function ringOption(s: ChartSettings, r: ResolvedChart, size: DrawSize): Option {
+function ringOption(s: ChartSettings, r: ResolvedChart, size: DrawSize, measure?: MeasureText): Option {
   const ring = s.ring ?? {}
   const [pt, pr, pb, pl] = r.padding
-  const band = legendBand(r)
+  const band = legendBand(r, size, measure)
   const top = pt + (r.legend.show && r.legend.position === 'top' ? band : 0)
   const availW = Math.max(0, size.width - pl - pr)
   const availH = Math.max(0, size.height - top - pb - (r.legend.show && r.legend.position === 'bottom' ? band : 0))
@@ -313,7 +370,7 @@ function ringOption(s: ChartSettings, r: ResolvedChart, size: DrawSize): Option 
         label: { show: r.dataLabel, fontSize: r.fontSize, formatter: (p: { dataIndex?: number }) => labelText(r.values[p.dataIndex ?? -1]?.[0] ?? '') },
         labelLine: { show: r.dataLabel, length: labelWidth, length2: Math.round(labelWidth / 2) },
         itemStyle: ring.border === false ? { borderWidth: 0 } : { borderWidth: 2, borderColor: '#FFFFFF' },
-        data: r.names.map((name, i) => ({ name, value: r.values[i][0], ...(r.colors[i] ? { itemStyle: { color: r.colors[i] } } : {}) })),
+        data: engineNames(r.names).map((name, i) => ({ name, value: r.values[i][0], ...(r.colors[i] ? { itemStyle: { color: r.colors[i] } } : {}) })),
       },
     ],
   }
@@ -326,6 +383,8 @@ export interface OptionHooks {
   touchTooltip?: boolean
   /** A format set after the drawing (by `showToolTip`), taking the record's place. */
   format?: () => TooltipFormat | undefined
+  /** Measures texts as the library draws them (the legend's lines); an estimate without it. */
+  measureText?: MeasureText
 }
 
 /** The library's option for a settings record drawn at `size`. */
@@ -341,7 +400,7 @@ export function chartOption(s: ChartSettings, size: DrawSize, hooks: OptionHooks
     backgroundColor: s.background ?? '#FFFFFF',
     animation: s.animation !== false,
     textStyle: { fontSize: r.fontSize },
-    legend: legendOption(r),
+    legend: legendOption(r, size),
     tooltip: {
       show: true,
       trigger: r.kind === 'ring' ? 'item' : 'axis',
@@ -354,10 +413,10 @@ export function chartOption(s: ChartSettings, size: DrawSize, hooks: OptionHooks
       className: 'vd-chart-tooltip',
     },
   }
-  if (r.kind === 'ring') return { ...base, ...ringOption(s, r, size) }
+  if (r.kind === 'ring') return { ...base, ...ringOption(s, r, size, hooks.measureText) }
 
   const [pt, pr, pb, pl] = r.padding
-  const band = legendBand(r)
+  const band = legendBand(r, size, hooks.measureText)
   const scroll = scrollOption(s, r)
   const scrollbar = scroll && scroll[1].show ? SCROLLBAR_HEIGHT + 6 : 0
   const yLabels = s.yAxis?.show !== false && s.yAxis?.labels !== false

@@ -131,6 +131,16 @@ describe('charts by page and canvas id', () => {
     expect(FakeChart.made[0].actions[1]).toEqual({ type: 'legendToggleSelect', name: '温度' })
   })
 
+  it('toggles a series without a name by the name the library drew it with', () => {
+    const el = surface()
+    const handle = attachSurface(1, 'c', el)
+    drawChart(1, { ...line('c'), series: [{ name: '', data: [1, 2] }] })
+    handle.toggleSeries('')
+    const drawnName = FakeChart.made[0].last.series[0].name
+    expect(drawnName).not.toBe('')
+    expect(FakeChart.made[0].actions).toEqual([{ type: 'legendToggleSelect', name: drawnName }])
+  })
+
   it('follows its box, but a box hidden with its page keeps the drawing', () => {
     const el = surface(320, 240)
     const handle = attachSurface(1, 'c', el)

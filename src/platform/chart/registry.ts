@@ -3,7 +3,7 @@
 // are there, replaced by every later record, resized with its surface and disposed with its surface
 // or its page. The same id on another page, or on another instance of the same page, is another chart.
 import { createEngineChart, type EngineChart } from './engine'
-import { chartOption, resolveChart, type DrawSize } from './options'
+import { chartOption, engineNames, estimateTextWidth, resolveChart, type DrawSize, type MeasureText } from './options'
 import type { ChartSettings, TooltipFormat } from './types'
 
 /** What a page (and a test) can do with the chart on one canvas. */
@@ -23,8 +23,12 @@ export interface ChartHandle {
   draw(settings: ChartSettings): void
   /** Shows the tooltip for a touch (or mouse) event on the canvas, or for a point {x, y} within it. */
   showToolTip(event: TouchEvent | MouseEvent | { x: number; y: number }, opts?: { format?: TooltipFormat }): void
+  /** Takes the tooltip away (the touch ended, or another control was used). */
+  hideToolTip(): void
   /** Hides or shows the series (ring: the segment) of that name, as a tap on its legend entry does. */
   toggleSeries(name: string): void
+  /** What the library drew from: its option with its own defaults filled in (null before a drawing). */
+  engineOption(): Record<string, unknown> | null
   /** Follows the surface's box. */
   resize(): void
 }
@@ -40,6 +44,8 @@ interface Entry {
   size: DrawSize
   format: TooltipFormat | undefined
   lastTooltip: string
+  /** A tooltip is up (shown since it was last taken away). */
+  tipShown: boolean
   draws: number
   drawnAt: number
   requestedAt: number
@@ -109,11 +115,29 @@ function disposeChart(entry: Entry): void {
   }
 }
 
+let measureContext: CanvasRenderingContext2D | null | undefined
+
+/** Widths as the library measures them: on a canvas, in its default font. */
+const measureText: MeasureText = (text, fontSize) => {
+  if (measureContext === undefined) {
+    try {
+      measureContext = typeof document !== 'undefined' ? document.createElement('canvas').getContext('2d') : null
+    } catch {
+      measureContext = null
+    }
+  }
+  if (!measureContext) return estimateTextWidth(text, fontSize)
+  measureContext.font = `${fontSize}px sans-serif`
+  return measureContext.measureText(text).width
+}
+
 function optionFor(entry: Entry, settings: ChartSettings): Record<string, unknown> {
   return chartOption(settings, entry.size, {
+    measureText,
     touchTooltip: entry.touchTooltip,
     format: () => entry.format,
     onTooltip: (text) => {
+      entry.tipShown = true
       entry.lastTooltip = text
       mark(entry)
     },
@@ -191,6 +215,35 @@ function pointOf(entry: Entry, event: TouchEvent | MouseEvent | { x: number; y: 
   return null
 }
 
+function hideTip(entry: Entry): void {
+  entry.tipShown = false
+  if (!entry.chart || entry.chart.isDisposed()) return
+  try {
+    entry.chart.dispatchAction({ type: 'hideTip' })
+  } catch {}
+}
+
+/**
+ * A finger or the mouse going down anywhere but on a chart takes that chart's tooltip away: the
+ * tooltip belongs to the touch that showed it, never to the control used next.
+ */
+function hideTipsAway(event: Event): void {
+  const target = event.target instanceof Node ? event.target : null
+  for (const map of scopes.values()) {
+    for (const entry of map.values()) {
+      if (entry.tipShown && entry.el && !(target && entry.el.contains(target))) hideTip(entry)
+    }
+  }
+}
+
+let listening = false
+function listenAway(): void {
+  if (listening || typeof document === 'undefined') return
+  listening = true
+  document.addEventListener('pointerdown', hideTipsAway, { capture: true, passive: true })
+  document.addEventListener('touchstart', hideTipsAway, { capture: true, passive: true })
+}
+
 function entryFor(scope: number, canvasId: string): Entry {
   const map = entriesOf(scope)
   let entry = map.get(canvasId)
@@ -206,6 +259,7 @@ function entryFor(scope: number, canvasId: string): Entry {
     size: FALLBACK_SIZE,
     format: undefined,
     lastTooltip: '',
+    tipShown: false,
     draws: 0,
     drawnAt: 0,
     requestedAt: 0,
@@ -239,9 +293,20 @@ function entryFor(scope: number, canvasId: string): Entry {
         e.chart.dispatchAction({ type: 'showTip', x: p.x, y: p.y })
       } catch {}
     },
-    toggleSeries: (name) => {
+    hideToolTip: () => hideTip(e),
+    engineOption: () => {
       try {
-        e.chart?.dispatchAction({ type: 'legendToggleSelect', name })
+        return e.chart && !e.chart.isDisposed() ? e.chart.getOption() : null
+      } catch {
+        return null
+      }
+    },
+    toggleSeries: (name) => {
+      // The library knows an empty name by the name it was drawn with.
+      const names = e.settings ? resolveChart(e.settings).names : []
+      const at = names.indexOf(name)
+      try {
+        e.chart?.dispatchAction({ type: 'legendToggleSelect', name: at >= 0 ? engineNames(names)[at] : name })
       } catch {}
     },
     resize: () => resize(e),
@@ -276,6 +341,7 @@ export function attachSurface(scope: number, canvasId: string, el: HTMLElement, 
   entry.el = el
   entry.touchTooltip = opts.touchTooltip !== false
   entry.draws = 0
+  listenAway()
   Object.defineProperty(el, 'vdChart', { value: entry.handle, configurable: true, enumerable: false })
   el.dataset.canvasId = canvasId
   render(entry)

@@ -31,6 +31,9 @@ export class FakeChart implements EngineChart {
   dispatchAction(action: Record<string, unknown>): void {
     this.actions.push(action)
   }
+  getOption(): Record<string, unknown> {
+    return this.last
+  }
   on(event: string, handler: (...args: any[]) => void): void {
     this.handlers.set(event, [...(this.handlers.get(event) ?? []), handler])
   }

@@ -208,3 +208,46 @@ describe('date range', () => {
     expect(next.pickerValue).toEqual(pickerValue)
   })
 })
+
+/** Every chart of every board with its board, for the tables below. */
+const everyChart = boards.flatMap(([name, board]) => board.charts.map((row) => [`${name}: ${row.canvasId}`, board, row] as [string, Board, ChartRow]))
+
+describe('what the charts draw', () => {
+  it.each(everyChart.filter(([, , row]) => row.set === 'trend-line' || row.set === 'grid-line'))(
+    '%s marks its points and writes no value on them',
+    (_, board, row) => {
+      const settings = chartSettings(row, board.data, SIZE)
+      expect(settings).toMatchObject({ pointMarks: true, dataLabel: false })
+      const option = chartOption(settings, SIZE)
+      for (const series of option.series) expect(series).toMatchObject({ showSymbol: true, label: { show: false } })
+    },
+  )
+
+  it.each<[string, Board, string]>([
+    ['origin trend', touristDestination, 'canvasLineA'],
+    ['repair frequency', assetClassReport, 'canvasColumnStack'],
+  ])('%s: the legend draws its one entry, whose name is empty, and the tooltip keeps the empty name', (_, board, canvasId) => {
+    const settings = settingsOf(board, canvasId)
+    expect(settings.series?.map((s) => s.name)).toEqual([''])
+    expect(settings.legend).toBe(true)
+    const option = chartOption(settings, SIZE)
+    // The library draws no entry for an empty name (it takes it for a line break): the entry it is
+    // given names its series and shows no text.
+    expect(option.legend).toMatchObject({ show: true, type: 'plain' })
+    expect(option.legend.data).toHaveLength(1)
+    expect(option.legend.data[0]).not.toBe('')
+    expect(option.legend.data[0].replace(/\u200b/g, '')).toBe('')
+    expect(option.series[0].name).toBe(option.legend.data[0])
+  })
+
+  it.each(everyChart)('%s: a legend shown shows every entry', (_, board, row) => {
+    const settings = chartSettings(row, board.data, SIZE)
+    const option = chartOption(settings, SIZE)
+    if (!option.legend.show) return
+    const names = (settings.series ?? []).map((s) => s.name)
+    // Wrapped onto further lines, never paged sideways.
+    expect(option.legend.type).toBe('plain')
+    expect(option.legend.data).toHaveLength(names.length)
+    expect(option.legend.width).toBeLessThanOrEqual(SIZE.width)
+  })
+})

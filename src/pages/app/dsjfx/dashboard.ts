@@ -135,6 +135,7 @@ export function chartSettings(row: ChartRow, data: Board['data'], size: ChartSiz
         ...base,
         kind: 'line',
         pointMarks: true,
+        dataLabel: false,
         legend: true,
         xAxis: { ...DASHED },
         yAxis: { ...DASHED, ...Y_RANGE },

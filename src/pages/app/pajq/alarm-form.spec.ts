@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { parseModel } from './alarm'
-import { NO_DEVICE, NO_DEVICE_TYPE, buildAlarm, pickerChoices, readDevices, type AlarmInput } from './alarm-form'
+import { NO_DEVICE, NO_DEVICES, NO_DEVICE_TYPE, buildAlarm, deviceChoices, pickerChoices, readDevices, type AlarmInput } from './alarm-form'
 
 const dictionaries = parseModel()
 const FILLED = {
@@ -103,5 +103,22 @@ describe('the registration form', () => {
     [{ code: 200, data: null }, null],
   ])('reads the devices of %j', (answer, devices) => {
     expect(readDevices(answer)).toEqual(devices)
+  })
+})
+
+describe('the device picker after a device type was chosen', () => {
+  const three = [{ Id: 'a', Name: '南门游客中心求助柱01' }, { Id: 'b', Name: '玻璃栈道入口求助柱02' }, { Id: 'c', Name: '滨湖码头求助柱03' }]
+  it.each<[string, { Id: string; Name: string }[], number, string[], number]>([
+    ['a first list, untouched', three, 0, three.map((d) => d.Name), 0],
+    ['a list that still reaches the kept position', three, 2, three.map((d) => d.Name), 2],
+    ['a shorter list than the kept position', three.slice(0, 1), 2, ['南门游客中心求助柱01'], 0],
+    ['no devices', [], 2, [NO_DEVICES], 0],
+  ])('%s shows a device of the list or says there is none', (_, list, kept, names, index) => {
+    const next = deviceChoices(list, kept)
+    expect(next).toEqual({ names, index })
+    // What it shows is what a submit sends, or nothing.
+    const built = build({ ...FILLED, IsDevice: 1, DeviceType: 1, device: next.index }, { devices: { typeCode: '1000', list } })
+    if (list.length) expect(built).toMatchObject({ ok: true, record: { DeviceId: list[index].Id } })
+    else expect(message(built)).toBe(NO_DEVICE)
   })
 })

@@ -43,6 +43,19 @@ export function registrationRules(d: AlarmDictionaries): CheckRule[] {
 export const NO_DEVICE_TYPE = '请选择报警设备类型'
 export const NO_DEVICE = '请选择设备名称'
 
+/** What the device field says when the chosen device type has no devices. */
+export const NO_DEVICES = '暂无设备'
+
+/**
+ * The device picker after a list was loaded: the devices' names (or the one line saying there are
+ * none), and where it stands: where it stood while the new list still reaches there, else on the
+ * first device, so that it always shows a device of the list.
+ */
+export function deviceChoices(list: readonly AlarmDeviceEntry[], kept: number): { names: string[]; index: number } {
+  if (!list.length) return { names: [NO_DEVICES], index: 0 }
+  return { names: list.map((d) => text(d.Name)), index: Number.isInteger(kept) && kept >= 0 && kept < list.length ? kept : 0 }
+}
+
 export interface LoadedDevices {
   /** Code of the device type the list belongs to. */
   typeCode: string

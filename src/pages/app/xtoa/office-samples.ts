@@ -62,10 +62,9 @@ const MEETINGS: Meeting[] = [
   { title: '上半年经营情况分析会', type: '赵静', name: '行政楼三楼第二会议室', time: '2024-06-28~2024-06-29' },
 ]
 
-/** "安排人" is spread to the width of the four-character labels. */
 export const meetingCard = (m: Meeting): SampleRow => ({
   title: m.title,
-  lines: [line(nb('安  排  人：'), m.type), line('安排地点：', m.name), line('开始时间：', m.time)],
+  lines: [line('安排人：', m.type), line('安排地点：', m.name), line('开始时间：', m.time)],
 })
 
 export const MEETING_CARDS: SampleRow[] = MEETINGS.map(meetingCard)
@@ -337,15 +336,16 @@ const SCHEDULE_ROWS: KeyValueRow[] = rows([
 ])
 
 /**
- * The schedule detail sample's rows: fixed, whatever the query's `data` holds, but only when it is
- * JSON text; without it the screen shows none.
+ * The schedule detail sample's rows: fixed, whatever the query's `data` holds. The text is read as
+ * JSON and set aside (nothing reads it); one that is missing or no JSON changes nothing.
  */
 export function scheduleSampleRows(data: unknown): KeyValueRow[] {
-  if (typeof data !== 'string') return []
-  try {
-    JSON.parse(data)
-  } catch {
-    return []
+  if (typeof data === 'string') {
+    try {
+      JSON.parse(data)
+    } catch {
+      // Not JSON: the rows are the same.
+    }
   }
   return SCHEDULE_ROWS
 }

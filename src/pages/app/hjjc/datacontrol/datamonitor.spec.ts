@@ -89,8 +89,25 @@ describe('the live board', () => {
     expect(board.cover()).toBe(false)
     expect(calls.filter((c) => c === 'jkGetPosition')).toHaveLength(2)
     expect(calls.filter((c) => c === 'finddantiao')).toHaveLength(1)
-    // No readings: the empty view instead of a blank board.
-    expect(board.wrapper.find('[data-empty]').exists()).toBe(true)
+    // The readings are still on their way: no empty view yet.
+    expect(board.wrapper.find('[data-empty]').exists()).toBe(false)
+  })
+
+  it.each<[string, () => unknown, boolean, number]>([
+    ['still on their way', () => new Promise(() => {}), false, 0],
+    ['answered without a record', () => ({ code: 200, data: null }), true, 0],
+    ['answered with no answer at all', () => null, true, 0],
+    ['failed', () => ({ errMsg: 'request:fail timeout' }), true, 0],
+    ['answered with a record', () => LATEST, false, 6],
+  ])('shows the empty view only once the readings are known to be missing: %s', async (_, latest, empty, cards) => {
+    serve({ finddantiao: latest })
+    const board = mountBoard()
+    for (const at of [0, 400, 5000]) {
+      await vi.advanceTimersByTimeAsync(at)
+      expect(board.wrapper.find('[data-empty]').exists(), `${at} ms`).toBe(empty)
+    }
+    expect(board.wrapper.findAll('[data-reading-card]')).toHaveLength(cards)
+    board.unload()
   })
 
   it('asks the latest readings again after an abort, a few times', async () => {

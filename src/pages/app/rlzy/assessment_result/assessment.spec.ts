@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { answerHasNoData, assessmentCard, assessmentDetail, assessmentRows, statisticsCheck, statusText } from './assessment'
+import { answerHasNoData, assessmentCard, assessmentDetail, assessmentRows, listGoesEmpty, statisticsCheck, statusText } from './assessment'
 
 const T = new Date(2020, 11, 31, 17, 30, 0)
 const T_TEXT = '2020-12-31 17:30:00'
@@ -35,6 +35,19 @@ describe('assessment cards', () => {
     [null, null],
   ])('list answer %j gives rows %j', (answer, rows) => {
     expect(assessmentRows(answer)).toEqual(rows)
+  })
+
+  it.each([
+    [{ code: 200 }, true],
+    [{ code: 200, data: null }, true],
+    [{ code: 200, data: [] }, true],
+    [null, true],
+    ['', true],
+    [{ code: 200, data: { PageData: [] } }, false],
+    [{ code: 200, data: { PageData: [{ Id: 1 }] } }, false],
+    [{ code: 200, data: { rows: 1 } }, false],
+  ])('after list answer %j the empty view stands for good: %s', (answer, gone) => {
+    expect(listGoesEmpty(answer)).toBe(gone)
   })
 })
 

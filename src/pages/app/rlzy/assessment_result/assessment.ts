@@ -50,6 +50,15 @@ export function assessmentRows(answer: unknown): unknown[] | null {
   return Array.isArray(rows) ? rows : null
 }
 
+/**
+ * A list answer after which the empty view stands in the list's place for the rest of the page's
+ * life: an answer that is missing, without `data` (or with `data` null), or whose `data` is an
+ * empty list. (A request that failed brought no answer at all and is not one of them.)
+ */
+export function listGoesEmpty(answer: unknown): boolean {
+  return answerHasNoData(answer) || (Array.isArray((answer as Rec).data) && ((answer as Rec).data as unknown[]).length === 0)
+}
+
 /** The detail's key/value and label/value lines. */
 export interface AssessmentDetail {
   status: string
