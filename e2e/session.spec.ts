@@ -179,6 +179,9 @@ test.describe('a session that lapses on an open form', () => {
       for (const [field, value] of c.kept) await expect(form.locator(field)).toHaveValue(value)
       expect(await openPages(page)).toContain(c.url.slice(1))
 
+      // The user reads the message before tapping again: a tap that follows the first as part of
+      // one tap sequence is the same tap, and saves nothing.
+      await expect(toastText(page, RENEWED)).toBeHidden()
       await swipeAndTap(submit)
       await expect(toastText(page, c.saved)).toBeVisible()
       const saves = await standin.requests(c.save)
