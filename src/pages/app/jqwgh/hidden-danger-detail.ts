@@ -15,7 +15,7 @@ export interface DangerDetailOptions {
   onRead: (detail: DetailAnswer) => void
   /** A read that failed for good, once the cover is gone. */
   onFail?: (failure: unknown) => void
-  /** When a failed read says its text (the failure's `errMsg`); default: once it has given up. */
+  /** When a failed read says its failure (in the user's words); default: once it has given up. */
   sayFailure?: SayFailure
 }
 
