@@ -42,6 +42,7 @@ test.describe('a list whose first page fails says so, and a tap loads it', () =>
     { name: 'assessment results', route: '/pages/app/rlzy/assessment_result/assessment_result_query', port: 8094, path: '/RLZY/appInterface/queryCheckResult', failed: '[data-scroll-footer="error"]', card: '[data-list-card]' },
     { name: 'incoming documents (list frame)', route: '/pages/app/xtoa/official_document_query/official-item1', port: 9093, path: '/QVOA/phone/dispatch/queryshouwen', failed: '[data-scroll-footer="error"]', card: '[data-list-card]' },
     { name: 'daily affairs (lists inside tabs)', route: '/pages/app/yjzh/daily_affairs/daily_affairs_list', port: 8092, path: '/QVYJZH/appemevent/query', failed: '[data-scroll-footer="error"]', card: '[data-list-card]', within: '[data-event-list]' },
+    { name: 'the alarms waiting on the monitoring map', route: '/pages/app/pajq/yjqzbj/map_jk', port: 8091, path: '/PAJQ/appInterface/waitconfirm', failed: '[data-load-failed]', card: '[data-panel-title]' },
     { name: 'the whereabouts board', route: '/pages/app/xtoa/ryqx/ryqx_list', port: 9093, path: '/QVOA/appInterface/userGoOutCheckWatchboard', failed: '[data-load-failed]', card: '[data-whereabouts-entry]' },
   ]
   for (const list of LISTS) {
