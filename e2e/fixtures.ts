@@ -90,6 +90,26 @@ export function isAppWarning(msg: { type(): string; text(): string; location(): 
   return !EXPECTED_WARNING.test(msg.text())
 }
 
+/**
+ * The browser's own note on a call that a stand-in answered with an error status ("Failed to load
+ * resource: the server responded with a status of 500"). A test that faults calls with an HTTP
+ * status on purpose says so with `test.use({ statusFaults: true })`; everywhere else such a note
+ * fails the test like any console error.
+ */
+export function isStatusNote(msg: { text(): string; location(): { url: string } }): boolean {
+  if (!/^Failed to load resource: the server responded with a status of \d+/.test(msg.text())) return false
+  try {
+    return new URL(msg.location().url).hostname === HOST
+  } catch {
+    return false
+  }
+}
+
+export interface AppOptions {
+  /** The test answers calls with an HTTP error status on purpose (see `isStatusNote`). */
+  statusFaults: boolean
+}
+
 export interface AppFixtures {
   standin: Standin
   /** Console lines seen so far (every level), for checks that nothing secret was logged. */
@@ -98,7 +118,8 @@ export interface AppFixtures {
   signIn: (page: Page, opts?: { goto?: string }) => Promise<{ key: string }>
 }
 
-export const test = base.extend<AppFixtures>({
+export const test = base.extend<AppFixtures & AppOptions>({
+  statusFaults: [false, { option: true }],
   // Every test starts from the stand-in's seed, whether or not it talks to the stand-in itself.
   standin: [
     async ({ request }, use) => {
@@ -109,13 +130,15 @@ export const test = base.extend<AppFixtures>({
     { auto: true },
   ],
   consoleLines: [
-    async ({ page, baseURL }, use) => {
+    async ({ page, baseURL, statusFaults }, use) => {
       const lines: string[] = []
       const errors: string[] = []
       const appOrigin = new URL(String(baseURL)).origin
       page.on('console', (msg) => {
         lines.push(msg.text())
-        if (msg.type() === 'error') errors.push(msg.text())
+        if (msg.type() === 'error') {
+          if (!(statusFaults && isStatusNote(msg))) errors.push(msg.text())
+        }
         else if (isAppWarning(msg, appOrigin)) errors.push(`warning: ${msg.text()}`)
       })
       page.on('pageerror', (err) => errors.push(`pageerror: ${err.message}`))

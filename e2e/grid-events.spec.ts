@@ -226,15 +226,17 @@ test('evaluate a closed event: the comment is pre-filled, the save carries close
 })
 
 test.describe('the to-do list reads data.eventPage', () => {
-  for (const [name, body, empty] of [
-    ['an answer without eventPage shows the empty view', { code: 200, data: {} }, true],
+  // A failed load is said as a failure, not with the empty view of a list without records.
+  for (const [name, body, failed] of [
+    ['an answer without eventPage says that the load failed', { code: 200, data: {} }, true],
     ['an empty eventPage keeps the list without cards or empty view', { code: 200, data: { eventPage: [] } }, false],
   ] as const) test(name, async ({ page, signIn, standin }) => {
     await standin.fault({ port: 8081, path: `${WS}event/toIndex`, body })
     await start(page, signIn, TODO)
     const todo = topPage(page, TODO)
     await expect.poll(async () => (await standin.requests({ path: `${WS}event/toIndex` })).some((r) => r.query.pageSize === '10')).toBe(true)
-    await expect(todo.locator('[data-scroll-empty]')).toHaveCount(empty ? 1 : 0)
+    await expect(todo.locator('[data-scroll-footer="error"]')).toHaveCount(failed ? 1 : 0)
+    await expect(todo.locator('[data-scroll-empty]')).toHaveCount(0)
     await expect(todo.locator('[data-list-card]')).toHaveCount(0)
   })
 })

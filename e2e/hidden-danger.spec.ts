@@ -240,7 +240,7 @@ test('a supervision detail whose read fails shows the failure, drops its cover a
   await start(page, signIn, `${SUPERVISION_DETAIL}?id=${id}`)
   const detail = topPage(page, SUPERVISION_DETAIL)
   await expect(detail.locator('[data-loading-cover]')).toBeVisible()
-  await expect(toastOf(page, 'request:fail abort')).toBeVisible({ timeout: 20_000 })
+  await expect(toastOf(page, '网络请求超时，请稍后重试')).toBeVisible({ timeout: 20_000 })
   await expect(detail.locator('[data-loading-cover]')).toHaveCount(0)
   expect(await standin.requests({ path })).toHaveLength(1)
   await expect(detail.locator('textarea')).toHaveCount(0)

@@ -234,13 +234,14 @@ test('a double tap on the registration\'s 确定 posts one alarm', async ({ page
 
 test.describe('the lists without alarms', () => {
   const EMPTY = { code: 200, result: true, data: { Data: { PageData: [], DataCount: 0 }, CaseType: [] } }
+  // A page that cannot be read is said as a failure ("加载失败，点击重新加载"), never with the empty view.
   for (const [name, path, fault, emptyView] of [
     ['the registration list shows the tip inside its list', REG_LIST, { body: EMPTY }, true],
-    ['the registration list keeps its list, blank, when a page cannot be read', REG_LIST, GARBLED, false],
+    ['the registration list says that a page could not be read', REG_LIST, GARBLED, false],
     ['an answer without CaseType ends the load with an error', REG_LIST, { body: { code: 200, data: { Data: { PageData: [{ Id: alarmId(1), CaseName: '南门游客中心游客突发不适' }] } } } }, false],
     ['the confirmation list shows the empty view', CONFIRM_LIST, { body: EMPTY }, true],
-    ['the confirmation list shows the empty view when a page cannot be read', CONFIRM_LIST, GARBLED, true],
-    ['the handling list shows the empty view when a page cannot be read', HANDLING_LIST, GARBLED, true],
+    ['the confirmation list says that a page could not be read', CONFIRM_LIST, GARBLED, false],
+    ['the handling list says that a page could not be read', HANDLING_LIST, GARBLED, false],
     ['the query list shows the empty view', QUERY_LIST, { body: EMPTY }, true],
   ] as const) {
     test(name, async ({ page, signIn, standin }) => {
@@ -251,7 +252,10 @@ test.describe('the lists without alarms', () => {
       // The pull-down that loads page 1 has ended.
       await expect(list.locator('.van-pull-refresh__head .van-loading')).toHaveCount(0)
       if (emptyView) await expect(list.locator('[data-scroll-empty]')).toContainText('暂无相关数据')
-      else await expect(list.locator('[data-scroll-empty]')).toHaveCount(0)
+      else {
+        await expect(list.locator('[data-scroll-footer="error"]')).toHaveText('加载失败，点击重新加载')
+        await expect(list.locator('[data-scroll-empty]')).toHaveCount(0)
+      }
       await expect(list.locator('[data-list-card]')).toHaveCount(0)
     })
   }

@@ -181,11 +181,13 @@ test.describe('to-do list', () => {
     expect(await openPages(page)).toEqual(['pages/app/index', TODO.slice(1), WEB_DETAIL.slice(1)])
   })
 
-  test('an answer without rows hides the list behind the empty view; the other tab keeps its cards', async ({ page, signIn, standin }) => {
+  test('an answer without rows hides the list and says that it failed; the other tab keeps its cards', async ({ page, signIn, standin }) => {
     await standin.fault({ port: 9093, path: PENDING, body: { DataCount: 3 } })
     await signIn(page, { goto: TODO })
     const screen = topPage(page, TODO)
-    await expect(screen.locator('[data-todo-tab="pending"] [data-scroll-empty]')).toContainText('暂无相关数据')
+    // A failed load is no empty list: not "暂无相关数据", but the failure with a tap that asks again.
+    await expect(screen.locator('[data-todo-tab="pending"] [data-scroll-footer="error"]')).toHaveText('加载失败，点击重新加载')
+    await expect(screen.locator('[data-todo-tab="pending"] [data-scroll-empty]')).toHaveCount(0)
     await screen.locator('.van-tab', { hasText: '已处理' }).click()
     await expect(screen.locator('[data-todo-tab="processed"] [data-list-card]').first()).toBeVisible()
   })

@@ -28,11 +28,14 @@
  * A route fails under a class on: an uncaught page error; a console error (the browser's own
  * "Failed to load resource" note on a faulted call is not one); a loading indicator still up 2 s
  * after the last call ended; "undefined", "null", "NaN" or "[object Object]" in the visible text or
- * a field's value; a back arrow that is missing (when the normal pass shows one), cannot be tapped,
- * does not leave the page, or leaves more than the page; a call that never ends.
+ * a field's value; the client's own words for a failure ("request:fail", "errMsg", "statusCode")
+ * on screen, in a toast or in a dialog at any time of the visit; a screen that is blank below its
+ * header (a failed read says so there); a back arrow that is missing (when the normal pass shows
+ * one), cannot be tapped, does not leave the page, or leaves more than the page; a call that never
+ * ends.
  *
  * Noted, not failed (in the record only): the modal dialogs a page shows (the crawl answers them,
- * "取消" where there is one, before it goes back) and a screen that is blank below its header.
+ * "取消" where there is one, before it goes back).
  *
  * On the normal pass the first list card (`[data-list-card]`) of a route is tapped; the page it opens
  * (a detail with its query) is then crawled under every class beside the route. A route that made no
@@ -63,6 +66,10 @@ const NO_SKIP = process.env.CRAWL_NO_SKIP === '1'
 /** Everything a busy page shows while it waits. */
 const LOADING = '.van-loading, .van-toast--loading, .van-skeleton, [data-loading-cover]'
 const JUNK = /\bundefined\b|\bnull\b|\bNaN\b|\[object Object\]/g
+/** The client's own words for a failure: never for the user's eyes. */
+const TECHNICAL = /request:fail|errMsg|statusCode/g
+/** Toasts and dialogs come and go within a visit: the page notes every text they show. */
+const SAID = '.van-toast, .van-dialog'
 
 // Waits for things the crawl expects to happen at once; generous for a loaded machine.
 const SHOW_MS = 15_000
@@ -258,7 +265,7 @@ class Watch {
 interface VisitResult {
   findings: string[]
   ms: number
-  /** What is worth a look but no failure: dialogs the page showed, a screen blank below its header. */
+  /** What is worth a look but no failure: dialogs the page showed. */
   notes: string[]
   /** A screenshot of the page as the checks saw it, when something failed. */
   shot?: string
@@ -324,6 +331,20 @@ class Lane {
     })
     await this.context.clock.install()
     this.page = await this.context.newPage()
+    // Every text a toast or a dialog shows, noted as it shows (they are gone by the time of the checks).
+    await this.page.addInitScript((said: string) => {
+      const w = window as unknown as { __crawlSaid: string[] }
+      w.__crawlSaid = []
+      const note = () => {
+        for (const el of document.querySelectorAll<HTMLElement>(said)) {
+          const text = el.innerText?.trim()
+          if (text && !w.__crawlSaid.includes(text)) w.__crawlSaid.push(text)
+        }
+      }
+      const start = () => new MutationObserver(note).observe(document.documentElement, { childList: true, subtree: true, characterData: true })
+      if (document.documentElement) start()
+      else document.addEventListener('DOMContentLoaded', start)
+    }, SAID)
     this.watch = new Watch(this.page)
     const user = process.env.STANDIN_USER || 'demo'
     const password = process.env.STANDIN_PASSWORD || 'demo'
@@ -429,7 +450,13 @@ class Lane {
     return waiting.first().waitFor({ state: 'detached', timeout: CALLS_MS }).then(() => 'later' as const, () => 'never' as const)
   }
 
-  private async checkScreen(path: string, findings: string[], notes: string[]): Promise<void> {
+  /** Forgets what toasts and dialogs said before this visit. */
+  private async forgetSaid(): Promise<void> {
+    await this.page.evaluate(() => ((window as unknown as { __crawlSaid: string[] }).__crawlSaid = [])).catch(() => undefined)
+  }
+
+  private async checkScreen(path: string, findings: string[]): Promise<void> {
+    const said = await this.page.evaluate(() => [...((window as unknown as { __crawlSaid?: string[] }).__crawlSaid ?? [])]).catch(() => [] as string[])
     const texts = await this.page.evaluate(() => {
       const parts = [document.body.innerText]
       for (const el of document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')) {
@@ -440,14 +467,22 @@ class Lane {
       return parts
     })
     const seen = new Set<string>()
-    for (const text of texts) {
-      for (const m of text.matchAll(JUNK)) {
+    const look = (text: string, pattern: RegExp, where: string) => {
+      for (const m of text.matchAll(pattern)) {
         const at = m.index ?? 0
         const context = text.slice(Math.max(0, at - 20), at + m[0].length + 20).replace(/\s+/g, ' ').trim()
-        const line = `shows "${m[0]}" in "${context}"`
+        const line = `${where} "${m[0]}" in "${context}"`
         if (!seen.has(line)) findings.push(line)
         seen.add(line)
       }
+    }
+    for (const text of texts) {
+      look(text, JUNK, 'shows')
+      look(text, TECHNICAL, 'shows the client\'s own failure text')
+    }
+    for (const text of said) {
+      look(text, JUNK, 'a toast or dialog shows')
+      look(text, TECHNICAL, 'a toast or dialog shows the client\'s own failure text')
     }
     const busy = this.page.locator(LOADING).filter({ visible: true })
     if ((await busy.count()) > 0) {
@@ -466,23 +501,37 @@ class Lane {
         return
       }
     }
-    if (await this.blank(path)) notes.push('blank screen: nothing shows below the header')
+    if (await this.blank(path)) findings.push('blank screen: nothing shows below the header')
   }
 
-  /** Nothing visible in the page below its header: no text, picture, field, map or frame. */
+  /**
+   * Nothing visible in the page below its header: no text, picture, field, map or frame. A picture,
+   * map or frame counts where it reaches below the header (a web view hosted under a header overlay
+   * starts behind it).
+   */
   private blank(path: string): Promise<boolean> {
     return this.top(path).evaluate((root) => {
       const arrow = root.querySelector('[aria-label="返回"]')
       const below = arrow ? arrow.getBoundingClientRect().bottom - 1 : -Infinity
       const media = 'img, canvas, svg, video, iframe, input, textarea, select, button'
+      // A text counts by where its own line stands (its box may start behind the header).
+      const textBelow = (n: Node) => {
+        const range = document.createRange()
+        range.selectNodeContents(n)
+        const t = range.getBoundingClientRect()
+        return t.height >= 2 && t.top >= below
+      }
       for (const el of root.querySelectorAll<HTMLElement>('*')) {
         if (el.closest('[aria-label="返回"]')) continue
         const r = el.getBoundingClientRect()
-        if (r.width < 2 || r.height < 2 || r.top < below) continue
+        if (r.width < 2 || r.height < 2 || r.bottom < below + 2) continue
         if (el.checkVisibility && !el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue
-        if (el.matches(media)) return false
-        if (getComputedStyle(el).backgroundImage !== 'none') return false
-        for (const n of el.childNodes) if (n.nodeType === Node.TEXT_NODE && n.textContent?.trim()) return false
+        if (el.matches(media)) {
+          if (r.bottom >= below + 20) return false
+          continue
+        }
+        if (r.top >= below && getComputedStyle(el).backgroundImage !== 'none') return false
+        for (const n of el.childNodes) if (n.nodeType === Node.TEXT_NODE && n.textContent?.trim() && textBelow(n)) return false
       }
       return true
     })
@@ -580,6 +629,7 @@ class Lane {
     const t0 = Date.now()
     let errors: string[] | null = null
     this.watch.newVisit()
+    await this.forgetSaid()
     try {
       if (cls.fault) await this.post('/__standin/fault', cls.fault)
       const nav = await this.openPage(target)
@@ -590,7 +640,7 @@ class Lane {
           throw new Error(`the page did not show within ${SHOW_MS / 1000} s (open pages: ${(await this.pages()).join(', ')})`)
         })
       await this.settle(cls, findings)
-      await this.checkScreen(path, findings, result.notes)
+      await this.checkScreen(path, findings)
       if (findings.length || this.watch.errors.length || SHOTS) result.shot = await this.shoot(target, cls)
       if (learn) result.link = await this.followFirstCard(path)
       await this.post('/__standin/fault/clear')

@@ -37,10 +37,11 @@ describe('useDetailLoad', () => {
 
   const TIMEOUT = { errMsg: 'request:fail timeout' }
   it.each([
-    { what: 'spent retries say the errMsg', fails: [ABORT, ABORT, ABORT], opts: {}, said: ['request:fail abort'] },
+    { what: 'spent retries say the failure in plain words', fails: [ABORT, ABORT, ABORT], opts: {}, said: ['网络请求超时，请稍后重试'] },
     { what: 'spent retries say the screen’s text', fails: [ABORT, ABORT, ABORT], opts: { failText: '加载失败' }, said: ['加载失败'] },
     { what: 'another failure says nothing', fails: [TIMEOUT], opts: {}, said: [] },
-    { what: '"always" says every failure', fails: [TIMEOUT], opts: { sayFailure: 'always' as const }, said: ['request:fail timeout'] },
+    { what: '"always" says every failure', fails: [TIMEOUT], opts: { sayFailure: 'always' as const }, said: ['网络请求超时，请稍后重试'] },
+    { what: 'a server’s own message is said as it comes', fails: [{ errMsg: 'request:fail status 500', statusCode: 500, data: { code: 500, msg: '记录不存在' } }], opts: { sayFailure: 'always' as const }, said: ['记录不存在'] },
     { what: '"never" says nothing', fails: [ABORT, ABORT, ABORT], opts: { sayFailure: 'never' as const }, said: [] },
     { what: 'an answer after retries says nothing', fails: [ABORT, ABORT], opts: {}, said: [] },
   ])('$what', async ({ fails, opts, said }) => {
@@ -69,6 +70,49 @@ describe('useDetailLoad', () => {
     expect(p.result.loading.value).toBe(loading)
     expect(p.result.failed.value).toBe(failed)
     expect(onFail).toHaveBeenCalledTimes(failed ? 1 : 0)
+  })
+
+  it.each([
+    { what: 'nothing to read', id: undefined, given: [], onAnswer: undefined, failure: { kind: 'nothing', text: '数据为空', retry: false } },
+    { what: 'a failed read', id: '1', given: [{ errMsg: 'request:fail status 500', statusCode: 500 }], onAnswer: undefined, failure: { kind: 'failed', text: '加载失败，点击重新加载', retry: true } },
+    { what: 'aborts beyond the bound', id: '1', given: [ABORT, ABORT, ABORT], onAnswer: undefined, failure: { kind: 'failed', text: '加载失败，点击重新加载', retry: true } },
+    { what: 'an answer without the record', id: '1', given: [{ code: 200, data: null }], onAnswer: (): boolean => false, failure: { kind: 'empty', text: '数据为空，点击重新加载', retry: true } },
+    { what: 'an answer that is no JSON', id: '1', given: ['<html>502</html>'], onAnswer: (): boolean => false, failure: { kind: 'failed', text: '加载失败，点击重新加载', retry: true } },
+    { what: 'an answer with the record', id: '1', given: [{ code: 200, data: {} }], onAnswer: (): boolean => true, failure: null },
+    { what: 'an answer the screen says nothing about', id: '1', given: [{ code: 200 }], onAnswer: (): undefined => undefined, failure: null },
+  ])('the line in the screen’s place for $what', async ({ id, given, onAnswer, failure }) => {
+    const queue: unknown[] = [...given]
+    const load = vi.fn(() => {
+      const next = queue.shift()
+      return next !== null && typeof next === 'object' && 'errMsg' in next ? Promise.reject(next) : Promise.resolve(next)
+    })
+    const p = inPage(() => useDetailLoad<unknown>({ load: (q) => (q.id ? load() : null), onAnswer, maxRetries: 2 }), id ? { id } : {})
+    p.load()
+    await flush()
+    expect(p.result.failure.value).toEqual(failure)
+  })
+
+  it('asks again with the last query on retry, and clears the line once the record comes', async () => {
+    const queue: unknown[] = [Promise.reject({ errMsg: 'request:fail timeout' }), Promise.resolve({ data: { id: '7' } })]
+    const load = vi.fn((_q: unknown) => queue.shift() as Promise<unknown>)
+    const onAnswer = vi.fn(() => true)
+    const p = inPage(() => useDetailLoad<unknown>({ load: (q) => load(q), onAnswer }), { id: '7' })
+    p.load()
+    await flush()
+    expect(p.result.failure.value?.kind).toBe('failed')
+    const again = p.result.retry()
+    // The cover is back while it reads; a second tap meanwhile asks nothing.
+    expect(p.result.loading.value).toBe(true)
+    expect(p.result.failure.value).toBeNull()
+    void p.result.retry()
+    await again
+    await flush()
+    expect(load.mock.calls).toEqual([[{ id: '7' }], [{ id: '7' }]])
+    expect(p.result.failure.value).toBeNull()
+    expect(onAnswer).toHaveBeenCalledWith({ data: { id: '7' } })
+    p.unload()
+    await p.result.retry()
+    expect(load).toHaveBeenCalledTimes(2)
   })
 
   it('stops asking again once the page is gone, and drops a late answer', async () => {

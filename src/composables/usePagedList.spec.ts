@@ -107,6 +107,20 @@ describe('usePagedList', () => {
     wrapper.unmount()
   })
 
+  it.each([
+    { what: 'a page of HTML', answer: '<html>502 Bad Gateway</html>' },
+    { what: 'nothing', answer: null },
+  ])('a first page that is $what fails, even for a list that reads a missing list as no rows', async ({ answer }) => {
+    const rows = vi.fn(() => [])
+    const { list, wrapper } = mountList(async () => answer as never, { rows })
+    await settle()
+    expect(rows).not.toHaveBeenCalled()
+    expect(list().controller.value?.state).toMatchObject({ error: true, rows: 0 })
+    expect(wrapper.find('[data-scroll-empty]').exists()).toBe(false)
+    expect(wrapper.find('[data-scroll-footer="error"]').text()).toBe('加载失败，点击重新加载')
+    wrapper.unmount()
+  })
+
   it('shows the empty view only while there are no cards', async () => {
     let total = 0
     const { list, wrapper } = mountList(async (page) => ({ code: 200, data: page === 1 ? Array.from({ length: total }, (_, i) => ({ id: i })) : [] }))

@@ -16,7 +16,8 @@
 //   (`isRecord` decides otherwise; `isPlainRecord` also leaves out lists, for servers whose rows
 //   are never lists), so the list shows no blank card whose detail would open without an id.
 //   Paging still counts every row the server sent.
-// - A rejected call or a bad answer ends the load with an error; the cards stay; no message.
+// - A rejected call or a bad answer (also any answer that is no JSON record or list) ends the load
+//   with an error; the cards stay; the list says that it failed.
 // - Only the newest load counts: an answer that comes after a newer load began is dropped.
 // - `isShow` is false, and the empty view stands in the list's place, only while there are no
 //   cards (decided after each load; `visible` may decide otherwise); it starts true.
@@ -113,7 +114,9 @@ export function usePagedList<A, R = any, C = any>(opts: PagedListOptions<A, R, C
     loading.value = false
     let rows: R[] | null | undefined
     try {
-      rows = opts.rows(answer)
+      // An answer that is no JSON at all (a page of HTML, a bare text) is a failed load on every
+      // server, whatever a list makes of answers that lack their rows.
+      rows = answer !== null && typeof answer === 'object' ? opts.rows(answer) : undefined
     } catch {
       rows = undefined
     }

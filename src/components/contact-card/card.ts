@@ -51,10 +51,14 @@ export function rowValue(bean: DetailBean, row: DetailRowDef): string {
   return row.raw || v !== '' ? v : '无'
 }
 
+/** The two parts of the line under the name: department and duty, or their defaults. */
+export function deptParts(bean: DetailBean): [string, string] {
+  return [text(bean.Dept) || '未分配部门', text(bean.Duty) || '未分配职务']
+}
+
 /** The line under the name: department and duty, or their defaults. */
 export function deptLine(bean: DetailBean): string {
-  const dept = text(bean.Dept) || '未分配部门'
-  const duty = text(bean.Duty) || '未分配职务'
+  const [dept, duty] = deptParts(bean)
   return `${dept}| ${duty}`
 }
 

@@ -42,8 +42,9 @@ describe('sample list', () => {
   it.each([
     { what: 'a full page, then a short one', answers: [entries(10), entries(3)], asked: [1, 2], footer: 'noMore', emptyTip: false },
     { what: 'an empty list', answers: [entries(0)], asked: [1], footer: null, emptyTip: true },
-    { what: 'an answer without list', answers: [{ code: 200 }], asked: [1], footer: null, emptyTip: false },
-    { what: 'a failed call', answers: [new Error('request:fail')], asked: [1], footer: null, emptyTip: false },
+    // A failed first page is said as a failure under the rows, as a later one is.
+    { what: 'an answer without list', answers: [{ code: 200 }], asked: [1], footer: 'error', emptyTip: false },
+    { what: 'a failed call', answers: [new Error('request:fail')], asked: [1], footer: 'error', emptyTip: false },
     { what: 'a failure after a page', answers: [entries(10), new Error('request:fail')], asked: [1, 2], footer: 'error', emptyTip: false },
   ])('should keep its own rows whatever the feed answers: $what', async ({ answers, asked, footer, emptyTip }) => {
     for (const a of answers) {

@@ -147,3 +147,69 @@ describe('scroll-body', () => {
     wrapper.unmount()
   })
 })
+
+describe('scroll-body: a failed first page', () => {
+  function hostWithDown(props: Record<string, unknown> = {}) {
+    const asked: number[] = []
+    const downs: number[] = []
+    let ctrl: ScrollController | null = null
+    const Host = defineComponent({
+      setup() {
+        return () =>
+          h(
+            ScrollBody,
+            {
+              ...props,
+              onInit: (c: ScrollController) => (ctrl = c),
+              onUp: (p: ListPage) => asked.push(p.num),
+              onDown: () => downs.push(asked.length),
+            },
+            { default: () => h('div', { class: 'rows' }, 'rows') },
+          )
+      },
+    })
+    const wrapper = mount(Host, { attachTo: document.body })
+    return { wrapper, asked, downs, ctrl: () => ctrl! }
+  }
+
+  it.each([
+    { what: 'the list decides by itself', empty: undefined },
+    { what: 'the page hides the list while it holds no cards', empty: true },
+    { what: 'the page keeps its own content', empty: false },
+  ])('says that it failed, not that there is nothing, when $what', async ({ empty }) => {
+    const { ctrl, wrapper } = hostWithDown(empty === undefined ? {} : { empty })
+    ctrl().endErr()
+    await nextTick()
+    expect(wrapper.find('[data-scroll-empty]').exists()).toBe(false)
+    const failed = wrapper.find('[data-scroll-footer="error"]')
+    expect(failed.text()).toBe('加载失败，点击重新加载')
+    expect(failed.attributes('role')).toBe('button')
+    wrapper.unmount()
+  })
+
+  it('a tap asks page 1 again as a pull-down does; an empty answer then shows the empty view', async () => {
+    const { ctrl, wrapper, asked, downs } = hostWithDown({ empty: true })
+    await nextTick()
+    expect(asked).toEqual([1])
+    ctrl().endErr()
+    await nextTick()
+    await wrapper.find('[data-scroll-footer="error"]').trigger('click')
+    expect(asked).toEqual([1, 1])
+    expect(downs).toEqual([0, 1])
+    await nextTick()
+    expect(wrapper.find('[data-scroll-footer="error"]').exists()).toBe(false)
+    ctrl().endSuccess(0)
+    await nextTick()
+    expect(wrapper.find('[data-scroll-empty]').text()).toContain('暂无相关数据')
+    wrapper.unmount()
+  })
+
+  it('a list without pull-up says a failure too', async () => {
+    const { ctrl, wrapper } = hostWithDown({ up: { use: false } })
+    ctrl().triggerDownScroll()
+    ctrl().endErr()
+    await nextTick()
+    expect(wrapper.find('[data-scroll-footer="error"]').exists()).toBe(true)
+    wrapper.unmount()
+  })
+})

@@ -94,6 +94,7 @@ describe('footer of the list', () => {
     { what: 'five rows, paging ended', state: () => end([5]), kind: 'noMore' },
     { what: 'ten rows, more to come', state: () => end([10]), kind: 'none' },
     { what: 'a failed second page', state: () => end([10], true), kind: 'error' },
+    { what: 'a failed first page', state: () => end([], true), kind: 'error' },
   ])('$what: $kind', ({ state, kind }) => {
     expect(footerKind(state(), upOption, false)).toBe(kind)
   })

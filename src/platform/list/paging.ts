@@ -101,9 +101,11 @@ export function createPaging(up: Pick<ListUpOption, 'page'>, ask: (page: ListPag
 export type FooterKind = 'none' | 'loading' | 'error' | 'noMore'
 
 export function footerKind(state: Readonly<PagingState>, up: Pick<ListUpOption, 'noMoreSize' | 'use'>, refreshing: boolean): FooterKind {
+  // A failed load says so, also a first page and a list without pull-up: a list that failed is
+  // no empty list.
+  if (state.error && !state.loading) return 'error'
   if (up.use === false) return 'none'
   if (state.loading && !refreshing) return 'loading'
-  if (state.error && state.rows > 0) return 'error'
   if (state.finished && state.rows >= (up.noMoreSize ?? 5)) return 'noMore'
   return 'none'
 }

@@ -7,7 +7,7 @@ import type { ProcessStep } from '@/components/types'
 import { useDetailLoad, type DetailLoad } from '@/composables'
 import { onPageLoad } from '@/platform/shell'
 import { toast } from '@/platform/ui'
-import { processSteps, readEventDetail, type EventDetail } from './grid-event'
+import { hasEventRecord, processSteps, readEventDetail, type EventDetail } from './grid-event'
 import { text } from './hidden-danger'
 
 export interface EventDetailLoad {
@@ -31,6 +31,7 @@ export function useEventDetail(opts: { withHandleId?: boolean; onRead: (d: Event
       const d = readEventDetail(answer)
       if (d) opts.onRead(d)
       else toast('数据为空')
+      return d !== null && hasEventRecord(answer)
     },
   })
   const cover = computed(() => detail.loading.value && id.value !== '')

@@ -149,6 +149,12 @@ export interface EventDetail {
 }
 
 /** `data` of an `event/form` answer, or null when the answer carries none. */
+/** The answer carries its event (`data.tEvent`, an object of fields). */
+export function hasEventRecord(answer: unknown): boolean {
+  const r = obj<{ tEvent?: unknown }>(obj<{ data?: unknown }>(answer).data).tEvent
+  return r !== null && typeof r === 'object' && !Array.isArray(r)
+}
+
 export function readEventDetail(answer: unknown): EventDetail | null {
   const data = obj<{ data?: unknown }>(answer).data
   if (data === null || typeof data !== 'object' || Array.isArray(data)) return null

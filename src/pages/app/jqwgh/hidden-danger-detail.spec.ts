@@ -69,8 +69,8 @@ describe('useDangerDetail', () => {
   })
 
   it.each([
-    { what: 'retries spent say the errMsg', retryAbort: true, say: undefined, given: [ABORT, ABORT, ABORT, ABORT, ABORT, ABORT], shown: ['request:fail abort'] },
-    { what: '"always" says another failure too', retryAbort: false, say: 'always' as const, given: [{ errMsg: 'request:fail timeout' }], shown: ['request:fail timeout'] },
+    { what: 'retries spent say the failure in plain words', retryAbort: true, say: undefined, given: [ABORT, ABORT, ABORT, ABORT, ABORT, ABORT], shown: ['网络请求超时，请稍后重试'] },
+    { what: '"always" says another failure too', retryAbort: false, say: 'always' as const, given: [{ errMsg: 'request:fail status 500', statusCode: 500 }], shown: ['服务器繁忙，请稍后重试'] },
     { what: '"never" keeps quiet', retryAbort: false, say: 'never' as const, given: [ABORT], shown: [] },
   ])('$what', async ({ retryAbort, say, given, shown }) => {
     answers = [...given]

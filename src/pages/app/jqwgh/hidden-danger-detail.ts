@@ -3,7 +3,7 @@ import { ref, type Ref } from 'vue'
 import { yhDetail } from '@/api/jqwgh'
 import { NOTHING_TO_SHOW, useDetailLoad, type DetailLoad, type SayFailure } from '@/composables'
 import { toast } from '@/platform/ui'
-import { readDetail, text, type DetailAnswer } from './hidden-danger'
+import { hasRecord, readDetail, text, type DetailAnswer } from './hidden-danger'
 
 export interface DangerDetailOptions {
   /** A record fixed by the screen; otherwise the query's `id` (none: nothing loads, the cover stays). */
@@ -15,7 +15,7 @@ export interface DangerDetailOptions {
   onRead: (detail: DetailAnswer) => void
   /** A read that failed for good, once the cover is gone. */
   onFail?: (failure: unknown) => void
-  /** When a failed read says its text (the failure's `errMsg`); default: once it has given up. */
+  /** When a failed read says its failure (in the user's words); default: once it has given up. */
   sayFailure?: SayFailure
 }
 
@@ -37,6 +37,8 @@ export function useDangerDetail(opts: DangerDetailOptions): DangerDetail {
       const d = readDetail(answer)
       if (d) opts.onRead(d)
       else if (opts.emptyToast) toast(NOTHING_TO_SHOW)
+      // Without its record the screen says so under its header.
+      return d !== null && hasRecord(answer)
     },
     onFail: opts.onFail,
     sayFailure: opts.sayFailure,

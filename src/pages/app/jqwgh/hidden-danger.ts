@@ -222,6 +222,12 @@ export function readDetail(answer: unknown): DetailAnswer | null {
   return { record: obj<HiddenDangerRecord>(d.htRecord), flow }
 }
 
+/** The answer carries its record (`data.htRecord`, an object of fields). */
+export function hasRecord(answer: unknown): boolean {
+  const r = obj<{ htRecord?: unknown }>(obj<{ data?: unknown }>(answer).data).htRecord
+  return r !== null && typeof r === 'object' && !Array.isArray(r)
+}
+
 export function registrationRows(r: HiddenDangerRecord): DetailRow[] {
   return [
     { keyName: '发生网格：', keyValue: gridName(r) },

@@ -126,11 +126,11 @@ describe('the live board', () => {
     expect(toast).not.toHaveBeenCalled()
   })
 
-  it('says so in a toast when the current values fail', async () => {
+  it('says so in a toast, in plain words, when the current values fail', async () => {
     serve({ finddantiao: () => new Promise(() => {}), jkDataList: () => ({ errMsg: 'request:fail timeout', data: null }) })
     const board = mountBoard()
     await vi.advanceTimersByTimeAsync(0)
-    expect(toast).toHaveBeenCalledWith('{"errMsg":"request:fail timeout"}')
+    expect(toast).toHaveBeenCalledWith('网络请求超时，请稍后重试')
     expect(board.cover()).toBe(false)
   })
 

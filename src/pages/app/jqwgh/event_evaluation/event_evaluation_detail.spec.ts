@@ -36,7 +36,7 @@ beforeEach(() => {
 describe('evaluation screen failures', () => {
   it.each([
     { what: 'no id: nothing is read', query: {}, event: EVENT, evaluations: EVALUATIONS, said: ['数据为空'] },
-    { what: 'both reads out of retries', query: { id: 'ev-1' }, event: ABORT, evaluations: ABORT, said: ['request:fail abort'] },
+    { what: 'both reads out of retries', query: { id: 'ev-1' }, event: ABORT, evaluations: ABORT, said: ['网络请求超时，请稍后重试'] },
     { what: 'the evaluations out of retries', query: { id: 'ev-1' }, event: EVENT, evaluations: ABORT, said: [] },
     { what: 'an event answer without data', query: { id: 'ev-1' }, event: { code: 200 }, evaluations: EVALUATIONS, said: ['数据为空'] },
   ])('$what: said $said', async ({ query, event, evaluations, said }) => {

@@ -71,7 +71,6 @@ describe('sign-in screen', () => {
     void s.locate()
     fix.resolve({ ...FOREST })
     await flush()
-    expect(s.enabled.value).toBe(false)
     expect(s.state.checked).toBe(false)
     settings.resolve({ data: { ClockType: [{}], clockLocation: POINTS } })
     await flush()
@@ -112,20 +111,88 @@ describe('sign-in screen', () => {
     expect(s.enabled.value).toBe(false)
   })
 
-  it('keeps "打卡签到" disabled when the settings could not be had, since the range cannot be checked', async () => {
-    const { s, deps, settings, fix } = screen()
-    void s.loadSettings()
-    void s.locate()
-    settings.reject({ errMsg: 'request:fail' })
-    fix.resolve({ ...FOREST })
+  type Read = ReturnType<typeof deferred<unknown>>
+  /** A screen whose settings are asked twice (on its creation, then by a tap), located at `at`. */
+  async function twoReads(at: typeof CENTRE) {
+    const first = deferred<unknown>()
+    const second = deferred<unknown>()
+    const reads = [first, second]
+    const t = screen({ queryClockReadParam: vi.fn(() => reads.shift()!.promise) })
+    void t.s.loadSettings()
+    void t.s.locate()
+    t.fix.resolve({ ...at })
     await flush()
-    expect(s.enabled.value).toBe(false)
+    return { ...t, first, second }
+  }
+
+  it.each([
+    ['a failed call', (d: Read) => d.reject({ errMsg: 'request:fail status 500', statusCode: 500 })],
+    ['an answer that is no JSON', (d: Read) => d.resolve('<html><body>502 Bad Gateway</body></html>')],
+    ['a refusal', (d: Read) => d.resolve({ code: 401, msg: '登录已失效，请重新登录', data: null })],
+  ])('settings lost to %s: the screen says so, and a tap asks again and then clocks in', async (_what, fail) => {
+    const { s, deps, first, second } = await twoReads(CENTRE)
+    fail(first)
+    await flush()
+    expect(s.state.settings).toBe('failed')
+    expect(s.settingsNote.value).toBe('未能读取打卡设置，点击“打卡签到”重新读取')
+    // Said on the screen, not in a toast over the locating indicator.
     expect(deps.toast).not.toHaveBeenCalled()
+    // No unchecked clock-in, but the button answers.
+    expect(s.enabled.value).toBe(true)
+    s.sign()
+    expect(deps.openConfirm).not.toHaveBeenCalled()
+    expect(deps.toast).toHaveBeenLastCalledWith('正在读取打卡设置，请稍候')
+    expect(s.settingsNote.value).toBe('正在读取打卡设置，请稍候')
+    expect(deps.queryClockReadParam).toHaveBeenCalledTimes(2)
+    // A second tap while it reads asks nothing more.
+    s.sign()
+    expect(deps.queryClockReadParam).toHaveBeenCalledTimes(2)
+    second.resolve({ data: { ClockType: [{}], clockLocation: POINTS } })
+    await flush()
+    expect(s.state.settings).toBe('done')
+    expect(s.settingsNote.value).toBe('')
+    expect(deps.openConfirm).toHaveBeenCalledTimes(1)
+    expect(JSON.parse(parseQuery(vi.mocked(deps.openConfirm).mock.calls[0][0]).parsms).IsOutside).toBe(0)
+  })
+
+  it('a tap while the settings have not answered asks again; the first answer decides, a late failure changes nothing', async () => {
+    const { s, deps, first, second } = await twoReads(FOREST)
+    expect(s.enabled.value).toBe(true)
+    s.sign()
+    expect(deps.queryClockReadParam).toHaveBeenCalledTimes(2)
+    expect(deps.openConfirm).not.toHaveBeenCalled()
+    // The second read answers first: out of range, so the tap does not clock in but asks for field work.
+    second.resolve({ data: { ClockType: [{}], clockLocation: POINTS } })
+    await flush()
+    expect(deps.toast).toHaveBeenLastCalledWith('不在打卡范围')
+    expect(s.state.outOfRange).toBe(true)
+    expect(deps.openConfirm).not.toHaveBeenCalled()
+    first.reject({ errMsg: 'request:fail timeout' })
+    await flush()
+    expect(s.state.settings).toBe('done')
+    expect(s.settingsNote.value).toBe('')
+    s.setOutside(true)
+    s.sign()
+    expect(JSON.parse(parseQuery(vi.mocked(deps.openConfirm).mock.calls[0][0]).parsms).IsOutside).toBe(1)
+  })
+
+  it('a tap whose read fails again says so and leaves the button for another try', async () => {
+    const { s, deps, first, second } = await twoReads(CENTRE)
+    first.reject({ errMsg: 'request:fail abort' })
+    await flush()
+    s.sign()
+    second.reject({ errMsg: 'request:fail abort' })
+    await flush()
+    expect(deps.toast).toHaveBeenLastCalledWith('未能读取打卡设置，点击“打卡签到”重新读取')
+    expect(s.state.settings).toBe('failed')
+    expect(s.enabled.value).toBe(true)
+    expect(deps.openConfirm).not.toHaveBeenCalled()
   })
 
   it.each([
     ['the location service is off', 2, { content: '系统定位已关闭', showCancel: false, confirmText: '确定' }],
-    ['a failure with a code', { code: 3, message: 'Timeout expired' }, { content: 'Timeout expired', showCancel: false, confirmText: '确定' }],
+    ['a failure with a code', { code: 3, message: 'Timeout expired' }, { content: '定位失败', showCancel: false, confirmText: '确定' }],
+    ['a failure with a code and a message for the user', { code: 3, message: '定位服务暂不可用' }, { content: '定位服务暂不可用', showCancel: false, confirmText: '确定' }],
     ['refused', 0, { title: '尊敬的用户', content: '使用本APP需要定位权限，才能正常使用！', confirmText: '去设置', showCancel: true }],
   ])('%s: its dialog, "访问位置被拒绝", and a tap answers "请先定位"', async (_what, answer, modal) => {
     const { s, deps } = screen({ requestPermission: vi.fn(async () => answer as never) })

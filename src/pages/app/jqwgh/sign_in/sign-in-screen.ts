@@ -4,7 +4,22 @@
 import { computed, reactive } from 'vue'
 import type { ModalOptions, ModalResult } from '@/platform/ui'
 import type { PermissionAnswer } from '@/platform/location'
-import { addressText, confirmQuery, dateTimeText, inRange, kindByHour, readClockSettings, type AddressParts, type ClockPoint, type DutyKind, type Position } from './sign-in'
+import { failureText, LOCATE_FAILED_TEXT } from '@/utils/failure'
+import {
+  addressText,
+  confirmQuery,
+  dateTimeText,
+  inRange,
+  kindByHour,
+  readClockSettings,
+  settingsUnread,
+  SETTINGS_FAILED_TEXT,
+  SETTINGS_READING_TEXT,
+  type AddressParts,
+  type ClockPoint,
+  type DutyKind,
+  type Position,
+} from './sign-in'
 
 export interface SignInDeps {
   now: () => Date
@@ -43,19 +58,33 @@ export function createSignIn(deps: SignInDeps) {
     outside: false,
     /** A permission dialog of this screen is up (it goes with the screen). */
     dialog: false,
+    /** Reads of the settings in flight. */
+    reading: 0,
+    /** A tap on "打卡签到" waits for the settings: it goes on once they are checked. */
+    waiting: false,
   })
 
   /**
-   * Whether "打卡签到" may be tapped. Never for a user who does not clock in; while the position or
-   * the settings are on their way, or when the settings could not be had, not until the range check
-   * has run, so an out-of-range clock-in is never sent as inside. Without a position (locating
-   * failed) a tap says "请先定位"; out of range it needs the field-work switch.
+   * Whether "打卡签到" may be tapped. Never for a user who does not clock in, nor while the position
+   * is on its way (the locating indicator shows). Without a position (locating failed) a tap says
+   * "请先定位". Once the position is there the button never stays dead: while the settings are on
+   * their way or could not be read, a tap asks for them (again) and clocks in once the range check
+   * has run, so an out-of-range clock-in is never sent as inside; out of range it needs the
+   * field-work switch.
    */
   const enabled = computed(() => {
     if (state.settings === 'none') return false
     if (state.located === 'failed') return true
-    if (!state.checked) return false
+    if (state.located === 'pending') return false
+    if (state.settings !== 'done') return true
     return !state.outOfRange || state.outside
+  })
+
+  /** The line the screen shows about its settings: why a tap reads them first. */
+  const settingsNote = computed(() => {
+    if (state.settings === 'done' || state.settings === 'none') return ''
+    if (state.waiting) return SETTINGS_READING_TEXT
+    return state.settings === 'failed' ? SETTINGS_FAILED_TEXT : ''
   })
 
   function tick(): void {
@@ -71,24 +100,47 @@ export function createSignIn(deps: SignInDeps) {
     }
   }
 
+  /**
+   * Asks for the clock settings. The first answer that brings them decides; a read that fails (no
+   * answer, an answer that is no JSON record, a refusal) counts only when no other read is still
+   * on its way, and leaves the settings unread: a tap asks again.
+   */
   async function loadSettings(): Promise<void> {
+    state.reading++
     let answer: unknown
+    let failed: boolean
     try {
       answer = await deps.queryClockReadParam()
+      failed = settingsUnread(answer)
     } catch {
-      if (deps.alive()) state.settings = 'failed'
+      failed = true
+    }
+    state.reading--
+    if (!deps.alive() || state.settings === 'done' || state.settings === 'none') return
+    if (failed) {
+      if (state.reading > 0) return
+      state.settings = 'failed'
+      if (state.waiting) {
+        state.waiting = false
+        deps.toast(SETTINGS_FAILED_TEXT)
+      }
       return
     }
-    if (!deps.alive()) return
     const settings = readClockSettings(answer)
     if (!settings.mustClock) {
       state.settings = 'none'
+      state.waiting = false
       deps.toast('当前用户不需要签到')
       return
     }
     state.points = settings.points
     state.settings = 'done'
     rangeCheck()
+    if (state.waiting) {
+      state.waiting = false
+      // The tap that waited goes on as a tap now would: inside the range it clocks in.
+      if (enabled.value) sign()
+    }
   }
 
   /** Asks the permission; false (after its dialog) when locating may not go on. */
@@ -112,8 +164,9 @@ export function createSignIn(deps: SignInDeps) {
     if (result === 2) {
       void dialog({ content: '系统定位已关闭', showCancel: false, confirmText: '确定' })
     } else if (typeof result === 'object' && result !== null && 'code' in result) {
+      // The platform's own words are for developers; its failure is said in the user's.
       const message = (result as { message?: unknown }).message
-      void dialog({ content: typeof message === 'string' ? message : '', showCancel: false, confirmText: '确定' })
+      void dialog({ content: failureText(message, LOCATE_FAILED_TEXT), showCancel: false, confirmText: '确定' })
     } else {
       void dialog({ title: '尊敬的用户', content: '使用本APP需要定位权限，才能正常使用！', confirmText: '去设置', showCancel: true }).then((r) => {
         if (!deps.alive()) return
@@ -168,6 +221,16 @@ export function createSignIn(deps: SignInDeps) {
       deps.toast('请先定位')
       return
     }
+    if (state.settings !== 'done') {
+      // The range cannot be checked yet: the settings are asked for (once per waiting tap), and
+      // the tap goes on when they come.
+      if (!state.waiting) {
+        state.waiting = true
+        void loadSettings()
+      }
+      deps.toast(SETTINGS_READING_TEXT)
+      return
+    }
     deps.openConfirm(
       confirmQuery(state.kind, {
         SignInAdd: state.address,
@@ -178,5 +241,5 @@ export function createSignIn(deps: SignInDeps) {
     )
   }
 
-  return { state, enabled, tick, loadSettings, locate, chooseKind, setOutside, sign }
+  return { state, enabled, settingsNote, tick, loadSettings, locate, chooseKind, setOutside, sign }
 }

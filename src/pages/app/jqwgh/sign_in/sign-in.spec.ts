@@ -12,6 +12,7 @@ import {
   kindByHour,
   pickedDate,
   readClockSettings,
+  settingsUnread,
   readHandOver,
   readKind,
   saveOutcome,
@@ -77,6 +78,18 @@ describe('clock settings', () => {
     ['no answer', null, { mustClock: false }],
   ])('%s', (_what, answer, settings) => {
     expect(readClockSettings(answer)).toEqual(settings)
+  })
+
+  it.each([
+    ['settings', { code: 200, data: { ClockType: [] } }, false],
+    ['an answer without code', { data: { ClockType: [{}] } }, false],
+    ['the code as text', { code: '200', data: null }, false],
+    ['a refusal', { code: 401, msg: '登录已失效，请重新登录', data: null }, true],
+    ['a page of HTML', '<html>502</html>', true],
+    ['nothing', null, true],
+    ['a list', [], true],
+  ])('%s: unread %s', (_what, answer, unread) => {
+    expect(settingsUnread(answer)).toBe(unread)
   })
 })
 

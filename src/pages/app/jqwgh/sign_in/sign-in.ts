@@ -2,6 +2,7 @@
 // the hand-over to the confirmation screen, the clock record it sends, the save's outcome and the
 // history's cards.
 import type { DetailRow, ListCard, RemarkList } from '@/components/types'
+import { sameCode } from '@/utils/code'
 import { formatDate, stampText } from '@/utils/format'
 
 /** 0 on duty (上班), 1 off duty (下班). */
@@ -66,6 +67,22 @@ export function readClockSettings(answer: unknown): ClockSettings {
   const points = Array.isArray(data.clockLocation) ? data.clockLocation.map((p) => obj(p) as ClockPoint) : []
   return { mustClock: true, points }
 }
+
+/**
+ * An answer that brings no clock settings at all: no JSON record (a page of HTML, a bare text), or
+ * a refusal with a code other than 200 (a lapsed session, a server error). The user's settings are
+ * then unknown, which is not the same as a user who need not clock in.
+ */
+export function settingsUnread(answer: unknown): boolean {
+  if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) return true
+  const code = (answer as { code?: unknown }).code
+  return code !== undefined && code !== null && !sameCode(code, 200)
+}
+
+/** Said while the clock settings could not be read; a tap on "打卡签到" asks for them again. */
+export const SETTINGS_FAILED_TEXT = '未能读取打卡设置，点击“打卡签到”重新读取'
+/** Said while a tap waits for the clock settings. */
+export const SETTINGS_READING_TEXT = '正在读取打卡设置，请稍候'
 
 const EARTH_RADIUS_KM = 6378.137
 const rad = (deg: number): number => (deg * Math.PI) / 180

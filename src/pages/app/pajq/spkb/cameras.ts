@@ -119,6 +119,11 @@ export interface BoardCamera {
 }
 
 /** The cameras of a `pamyvideoboard` answer (`data.data`); [] for anything else. */
+/** The board's answer carries its list of cameras (`data.data`), empty or not. */
+export function hasBoardCameras(answer: unknown): boolean {
+  return Array.isArray(obj<{ data?: unknown }>(obj<{ data?: unknown }>(answer).data).data)
+}
+
 export function boardCameras(answer: unknown): BoardCamera[] {
   const rows = obj<{ data?: unknown }>(obj<{ data?: unknown }>(answer).data).data
   if (!Array.isArray(rows)) return []

@@ -163,11 +163,15 @@ describe('browser map', () => {
     ])
   })
 
-  it('tells the user when the address cannot be looked up', () => {
-    const { page, log, hooks } = setUp({ status: 'error', result: { info: 'INVALID_USER_KEY' } })
+  it.each([
+    { info: 'INVALID_USER_KEY', said: '地址解析失败，请稍后重试' },
+    { info: '', said: '地址解析失败，请稍后重试' },
+    { info: '该位置暂无地址信息', said: '该位置暂无地址信息' },
+  ])('tells the user in plain words when the address cannot be looked up ($info)', ({ info, said }) => {
+    const { page, log, hooks } = setUp({ status: 'error', result: { info } })
     page.draw([])
     log.pickers[0].success({ position: [112.94, 28.21] })
-    expect(hooks.alert).toHaveBeenCalledWith('INVALID_USER_KEY')
+    expect(hooks.alert).toHaveBeenCalledWith(said)
     expect(log.windows).toEqual([])
   })
 

@@ -3,7 +3,11 @@
 // the user's position asked once, and a toolbar. Everything outside text (point names, addresses)
 // is put into the page as text, never as HTML; the user's position is not logged.
 import type { LngLat, WebMapGlobal, WebMapUiGlobal, WebMapView, PositionPicker } from '@/platform/map/web-map'
+import { failureText } from '@/utils/failure'
 import { text } from './sos'
+
+/** Said when the map service cannot look an address up and gives no reason for the user. */
+export const ADDRESS_FAILED_TEXT = '地址解析失败，请稍后重试'
 
 export interface MapPoint {
   lng: number
@@ -164,7 +168,8 @@ export function createBrowserMap(
         const content = addressCard(hooks.doc, text(r.formattedAddress), r.addressComponent)
         new W.InfoWindow({ content, offset: [0, -20] }).open(map, position)
       } else {
-        hooks.alert(text(result?.info) || text(status))
+        // The service's own reason ("INVALID_USER_KEY") is for developers.
+        hooks.alert(failureText(text(result?.info) || text(status), ADDRESS_FAILED_TEXT))
       }
     })
   }

@@ -127,6 +127,11 @@ export const WAITING_ICON = '/static/images/position.png'
 export const WAITING_TAPPED_ICON = '/static/images/temp_position.png'
 
 /** The alarms of a `waitconfirm` answer (`data.caseData`), each as a record; [] for anything else. */
+/** The answer carries its list of waiting alarms (`data.caseData`), empty or not. */
+export function hasWaitingList(answer: unknown): boolean {
+  return Array.isArray(obj<{ caseData?: unknown }>(obj<{ data?: unknown }>(answer).data).caseData)
+}
+
 export function waitingAlarms(answer: unknown): AlarmRecord[] {
   const rows = obj<{ caseData?: unknown }>(obj<{ data?: unknown }>(answer).data).caseData
   return Array.isArray(rows) ? rows.map((r) => obj<AlarmRecord>(r)) : []

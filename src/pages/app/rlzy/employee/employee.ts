@@ -26,6 +26,8 @@ export interface EmployeeView {
   dept: string
   duty: string
   rows: EmployeeRowView[]
+  /** The answer held the employee (`data.Data[0]`). */
+  found: boolean
 }
 
 type Rec = Record<string, unknown>
@@ -67,5 +69,6 @@ export function employeeView(answer: unknown, twin: EmployeeTwin, now: Date = ne
       { label: '身份证号码', value: text(r.CardID) },
       { label: '籍贯', value: text(twin === 'rlzy' ? r.Natives : r.HomeAddress) },
     ],
+    found: known,
   }
 }

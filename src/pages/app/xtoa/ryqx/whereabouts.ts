@@ -21,6 +21,11 @@ export const BOARD_MARKS: readonly { date: string }[] = ['2020-05-11', '2020-05-
 const nameOf = (r: Record<string, unknown>) => `${text(r.Name)} (${text(r.checkUserName)})`
 
 /** Trips first, in answer order, then business-out records; an answer without either list adds none of it. */
+/** The board's answer carries at least one of its two lists (the trips, the business-out records). */
+export function isBoardAnswer(answer: unknown): boolean {
+  return listAt(answer, 'data.business') !== null || listAt(answer, 'data.goOut.PageData') !== null
+}
+
 export function boardEntries(answer: unknown): WhereaboutsEntry[] {
   const trips = (listAt(answer, 'data.business') ?? []).map((row): WhereaboutsEntry => {
     const r = record(row)

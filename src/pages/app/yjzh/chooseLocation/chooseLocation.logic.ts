@@ -6,6 +6,7 @@ import type { LatLng } from '@/platform/map'
 import type { PermissionAnswer } from '@/platform/location'
 import type { ModalOptions, ModalResult } from '@/platform/ui'
 import type { PageEvent } from '@/utils/event'
+import { failureText, LOCATE_FAILED_TEXT } from '@/utils/failure'
 
 /** The page key under which the forms register for the picker's answer. */
 export const PICKER_PAGE_KEY = 'pages/app/yjzh/chooseLocation/chooseLocation'
@@ -88,8 +89,9 @@ export function createLocationPicker(deps: PickerDeps) {
     if (result === 2) {
       void deps.showModal({ content: '系统定位已关闭', showCancel: false, confirmText: '确定' })
     } else if (typeof result === 'object' && result !== null && 'code' in result) {
+      // The platform's own words are for developers; its failure is said in the user's.
       const message = (result as { message?: unknown }).message
-      void deps.showModal({ content: message === undefined || message === null ? '' : String(message), showCancel: false, confirmText: '确定' })
+      void deps.showModal({ content: failureText(message, LOCATE_FAILED_TEXT), showCancel: false, confirmText: '确定' })
     } else {
       void deps
         .showModal({ title: '温馨提示', content: '使用本APP需要定位权限，才能正常使用！', confirmText: '去设置', showCancel: true })

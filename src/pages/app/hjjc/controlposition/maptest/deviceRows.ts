@@ -1,26 +1,32 @@
 // What both overlays of the device position page do: hear their event, ask the server for the
 // device it names, and on code 200 show its rows. An older answer that comes after a newer event is
-// dropped; a failure keeps the rows shown.
-import { onUnmounted, type ShallowRef } from 'vue'
+// dropped; a failure (or another code) keeps the rows shown and says so in the overlay's line, whose
+// tap asks again.
+import type { ShallowRef } from 'vue'
 import { eqDetail } from '@/api/hjjc'
 import type { KeyValueRow } from '@/components/types'
+import { useDetailLoad, type DetailLoad } from '@/composables'
 import { useAppEvent } from '@/platform/events'
 import { sameCode } from '@/utils/code'
 import { record, shown } from '../../readings'
 
-export function useDeviceRows(event: string, toRows: (device: unknown) => KeyValueRow[], rows: ShallowRef<KeyValueRow[]>): void {
-  let turn = 0
-  let alive = true
-  useAppEvent(event, async (payload: unknown) => {
-    const id = shown(record(payload).id)
-    if (!id) return
-    const mine = ++turn
-    try {
-      const answer = record(await eqDetail(id))
-      if (alive && mine === turn && sameCode(answer.code, 200)) rows.value = toRows(answer.data)
-    } catch {
-      // The rows shown stay.
-    }
+export function useDeviceRows(event: string, toRows: (device: unknown) => KeyValueRow[], rows: ShallowRef<KeyValueRow[]>): DetailLoad<unknown> {
+  const read = useDetailLoad<unknown>({
+    auto: false,
+    load: (query) => eqDetail(shown(query.id)),
+    maxRetries: 0,
+    sayFailure: 'never',
+    onAnswer: (answer) => {
+      const a = record(answer)
+      if (!sameCode(a.code, 200)) return false
+      rows.value = toRows(a.data)
+      return true
+    },
   })
-  onUnmounted(() => (alive = false))
+  read.loading.value = false
+  useAppEvent(event, (payload: unknown) => {
+    const id = shown(record(payload).id)
+    if (id) void read.run({ id })
+  })
+  return read
 }
