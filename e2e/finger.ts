@@ -4,7 +4,7 @@
 // be inside the viewport and be the topmost element at its centre, and that point is what is tapped.
 // A user scrolls by swiping; `swipeTo` does that with the wheel, which moves only the areas a user
 // can scroll.
-import type { Locator, Page } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
 
 export interface TapOptions {
   /** How long to wait for the target to show, hold still and come on top (default 10 s). */
@@ -152,4 +152,32 @@ export async function swipeTo(target: Locator, opts: { within?: Locator; timeout
 export async function swipeAndTap(target: Locator, opts: TapOptions & { within?: Locator } = {}): Promise<void> {
   await swipeTo(target, { within: opts.within, timeout: opts.timeout })
   await tap(target, opts)
+}
+
+/**
+ * Picks the entry `label` of the list picker `field` (a `.vd-field` with its `.vd-field-box`) as a
+ * finger does: opens it, taps the entry once it shows within the column (a tap brings an entry to
+ * the middle), stepping towards it one shown entry at a time while it lies beyond the column's edge,
+ * and confirms.
+ */
+export async function pickEntry(page: Page, field: Locator, label: string): Promise<void> {
+  await tap(field.locator('.vd-field-box'))
+  const popup = page.locator('.van-popup:visible')
+  const columns = popup.locator('.van-picker__columns')
+  const items = popup.locator('.van-picker-column__item')
+  const texts = (await items.allTextContents()).map((t) => t.trim())
+  const target = texts.indexOf(label)
+  if (target < 0) throw new Error(`the picker shows no "${label}" (${texts.join(', ')})`)
+  for (let step = 0; step < texts.length; step++) {
+    const band = await columns.boundingBox()
+    const at = await items.nth(target).boundingBox()
+    if (band && at && at.y >= band.y && at.y + at.height <= band.y + band.height) break
+    const selected = await items.evaluateAll((els) => els.findIndex((e) => e.classList.contains('van-picker-column__item--selected')))
+    await tap(items.nth(selected + Math.sign(target - selected)))
+    await expect(items.nth(selected + Math.sign(target - selected))).toHaveClass(/van-picker-column__item--selected/)
+  }
+  await tap(items.nth(target))
+  await expect(items.nth(target)).toHaveClass(/van-picker-column__item--selected/)
+  await tap(popup.locator('.van-picker__confirm'))
+  await expect(field).toContainText(label)
 }
