@@ -99,7 +99,13 @@ export class BadRequest extends Error {
     readonly problem: 'missing' | 'type' | 'range',
     readonly value?: unknown,
   ) {
-    super(problem === 'missing' ? `${param} is missing` : `${param} is not a valid number: ${JSON.stringify(value)}`)
+    super(
+      problem === 'missing'
+        ? `${param} is missing`
+        : problem === 'range'
+          ? `${param} is out of range: ${JSON.stringify(value)}`
+          : `${param} is not a valid number: ${JSON.stringify(value)}`,
+    )
   }
 }
 
@@ -276,13 +282,17 @@ interface Route {
   fallback: boolean
 }
 
-/** A route's answer to a call: its handler's, or the server's refusal of a BadRequest it throws. */
-export async function runRoute(route: Pick<Route, 'handler' | 'refuse'>, req: RequestInfo): Promise<unknown> {
+/**
+ * A route's answer to a call: its handler's, or the server's refusal of a BadRequest it throws
+ * (`refused` hears of it).
+ */
+export async function runRoute(route: Pick<Route, 'handler' | 'refuse'>, req: RequestInfo, refused?: (e: BadRequest) => void): Promise<unknown> {
   try {
     return await route.handler(req)
   } catch (e) {
-    if (e instanceof BadRequest) return route.refuse(e, req)
-    throw e
+    if (!(e instanceof BadRequest)) throw e
+    refused?.(e)
+    return route.refuse(e, req)
   }
 }
 

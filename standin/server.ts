@@ -183,14 +183,9 @@ async function dispatch(s: Standin, port: number, req: FastifyRequest, reply: Fa
     return send(reply, reshaped(new Answer(404, { code: 404, msg: 'no such endpoint on the stand-in', port, method: req.method, path }), shape))
   }
   try {
-    const result = await runRoute(hit.route, {
-      ...recorded,
-      route: path,
-      pathParams: hit.pathParams,
-      contentType,
-      fields,
-      files,
-    })
+    // One line for a call the server's binding refuses, as the servers log it: the app sent too little.
+    const refused = (e: Error) => console.warn(`stand-in: ${req.method} ${path} on ${port} refused: ${e.message}`)
+    const result = await runRoute(hit.route, { ...recorded, route: path, pathParams: hit.pathParams, contentType, fields, files }, refused)
     return send(reply, reshaped(result, shape))
   } catch (e) {
     const msg = e instanceof Error ? e.message : String(e)
