@@ -12,6 +12,7 @@ describe('sample feed', () => {
   it.each([
     ['getWyNewsList page 1', undefined, 'http://127.0.0.1:8098/10-10.html', () => mod.getWyNewsList(1)],
     ['getWyNewsList page 3', 'https://feed.example/news/', 'https://feed.example/news/30-10.html', () => mod.getWyNewsList(3)],
+    ['getWyNewsList page 1, a feed address without its last slash', 'https://feed.example/news', 'https://feed.example/news/10-10.html', () => mod.getWyNewsList(1)],
     ['getWyNewsList page "2", the feed on the app origin', '', '20-10.html', () => mod.getWyNewsList('2')],
     ['getSite', undefined, `gps/site/all?deviceId=${mod.SITE_DEVICE_ID}`, () => mod.getSite()],
   ])('%s: the feed setting %j asks for %s, without headers', async (_n, feed, url, run) => {
