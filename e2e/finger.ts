@@ -156,25 +156,22 @@ export async function swipeAndTap(target: Locator, opts: TapOptions & { within?:
 
 /**
  * Picks the entry `label` of the list picker `field` (a `.vd-field` with its `.vd-field-box`) as a
- * finger does: opens it, taps the entry once it shows within the column (a tap brings an entry to
- * the middle), stepping towards it one shown entry at a time while it lies beyond the column's edge,
- * and confirms.
+ * finger does: opens it, taps the entry once it shows in the column (two entries either side of the
+ * chosen one show whole; a tap brings an entry to the middle), stepping towards it one entry at a
+ * time while it lies further off, and confirms.
  */
 export async function pickEntry(page: Page, field: Locator, label: string): Promise<void> {
   await tap(field.locator('.vd-field-box'))
   const popup = page.locator('.van-popup:visible')
-  const columns = popup.locator('.van-picker__columns')
   const items = popup.locator('.van-picker-column__item')
   const texts = (await items.allTextContents()).map((t) => t.trim())
   const target = texts.indexOf(label)
   if (target < 0) throw new Error(`the picker shows no "${label}" (${texts.join(', ')})`)
-  for (let step = 0; step < texts.length; step++) {
-    const band = await columns.boundingBox()
-    const at = await items.nth(target).boundingBox()
-    if (band && at && at.y >= band.y && at.y + at.height <= band.y + band.height) break
-    const selected = await items.evaluateAll((els) => els.findIndex((e) => e.classList.contains('van-picker-column__item--selected')))
-    await tap(items.nth(selected + Math.sign(target - selected)))
-    await expect(items.nth(selected + Math.sign(target - selected))).toHaveClass(/van-picker-column__item--selected/)
+  const chosen = () => items.evaluateAll((els) => els.findIndex((e) => e.classList.contains('van-picker-column__item--selected')))
+  for (let at = await chosen(); Math.abs(target - at) > 2; at = await chosen()) {
+    const next = items.nth(at + Math.sign(target - at))
+    await tap(next)
+    await expect(next).toHaveClass(/van-picker-column__item--selected/)
   }
   await tap(items.nth(target))
   await expect(items.nth(target)).toHaveClass(/van-picker-column__item--selected/)
