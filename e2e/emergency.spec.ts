@@ -153,7 +153,7 @@ test.describe('an event from report to approval', () => {
     const approvals = topPage(page, APPROVALS)
     const pending = approvals.locator('[data-list-card]', { hasText: '观景台护栏断裂' })
     await expect(tagsOf(pending)).toHaveText(['火灾事故', 'I级（特别重大）', '事件已上报'])
-    expect((await sent(standin, 'approval')).at(-1)).toEqual({ Page: { PageSize: 10 } })
+    expect((await sent(standin, 'approval')).at(-1)).toEqual({ Page: { PageIndex: 0, PageSize: 10 } })
     await pending.click()
     const approval = topPage(page, APPROVAL)
     await expect(approval.locator('input[name="ReviewName"]')).toHaveValue('张晓明')

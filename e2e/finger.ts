@@ -4,7 +4,7 @@
 // be inside the viewport and be the topmost element at its centre, and that point is what is tapped.
 // A user scrolls by swiping; `swipeTo` does that with the wheel, which moves only the areas a user
 // can scroll.
-import type { Locator, Page } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
 
 export interface TapOptions {
   /** How long to wait for the target to show, hold still and come on top (default 10 s). */
@@ -167,4 +167,29 @@ export async function press(target: Locator, opts: TapOptions = {}): Promise<() 
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
     await cdp.detach()
   }
+}
+
+/**
+ * Picks the entry `label` of the list picker `field` (a `.vd-field` with its `.vd-field-box`) as a
+ * finger does: opens it, taps the entry once it shows in the column (two entries either side of the
+ * chosen one show whole; a tap brings an entry to the middle), stepping towards it one entry at a
+ * time while it lies further off, and confirms.
+ */
+export async function pickEntry(page: Page, field: Locator, label: string): Promise<void> {
+  await tap(field.locator('.vd-field-box'))
+  const popup = page.locator('.van-popup:visible')
+  const items = popup.locator('.van-picker-column__item')
+  const texts = (await items.allTextContents()).map((t) => t.trim())
+  const target = texts.indexOf(label)
+  if (target < 0) throw new Error(`the picker shows no "${label}" (${texts.join(', ')})`)
+  const chosen = () => items.evaluateAll((els) => els.findIndex((e) => e.classList.contains('van-picker-column__item--selected')))
+  for (let at = await chosen(); Math.abs(target - at) > 2; at = await chosen()) {
+    const next = items.nth(at + Math.sign(target - at))
+    await tap(next)
+    await expect(next).toHaveClass(/van-picker-column__item--selected/)
+  }
+  await tap(items.nth(target))
+  await expect(items.nth(target)).toHaveClass(/van-picker-column__item--selected/)
+  await tap(popup.locator('.van-picker__confirm'))
+  await expect(field).toContainText(label)
 }

@@ -34,6 +34,11 @@ export interface Standin {
   /** Drops every fault, keeping the stores and the record. */
   clearFaults(): Promise<void>
   expireSessions(): Promise<void>
+  /**
+   * Puts the stand-in's clock at a company date-time ("YYYY-MM-DD HH:MM:SS", China Standard Time)
+   * and makes its seed afresh around it; the next reset brings back the real clock.
+   */
+  setClock(at: string): Promise<void>
 }
 
 function makeStandin(request: APIRequestContext): Standin {
@@ -62,6 +67,10 @@ function makeStandin(request: APIRequestContext): Standin {
     },
     async expireSessions() {
       const r = await request.post(`${CONTROL}/__standin/session/expire`, { data: {} })
+      expect(r.ok()).toBeTruthy()
+    },
+    async setClock(at) {
+      const r = await request.post(`${CONTROL}/__standin/clock`, { data: { at } })
       expect(r.ok()).toBeTruthy()
     },
   }

@@ -26,7 +26,8 @@ function serverCalls(page: Page, appOrigin: string): Request[] {
   const seen: Request[] = []
   page.on('request', (r) => {
     const url = new URL(r.url())
-    if (url.origin !== appOrigin && url.pathname !== '/jqwgh/version.json') seen.push(r)
+    // The sample lists' feed ("10-10.html", ...) is the opened list's paging, not the form's.
+    if (url.origin !== appOrigin && url.pathname !== '/jqwgh/version.json' && !/^\/\d+-10\.html$/.test(url.pathname)) seen.push(r)
   })
   return seen
 }

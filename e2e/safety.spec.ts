@@ -339,8 +339,8 @@ test('the sample screens: fixed rows, the grid-server handling pair and the cons
   await expect(toastOf(page, '请选择处理状态')).toBeVisible()
   await pick(page, handling, 1, '处理中')
   await handling.getByRole('button', { name: '确认处理' }).click()
-  // The grid server takes no event without a name: the sample reports the failure and stays.
-  await expect(plainToastOf(page, '警情处理失败')).toBeVisible()
+  // The grid server keeps the sample's handling: it says so (its whole success road is in strict-standin.spec.ts).
+  await expect(plainToastOf(page, '警情处理成功')).toBeVisible()
   const [save] = await standin.requests({ port: 8081, path: '/jqwgh/a/webservice/event/save' })
   expect(save.query).toEqual({
     sjly: '1', eventType: '2', describe: '已安排维修', eventDate: '', isFirst: '2', position: '112.93012,28.20031', reportMan: '超级管理员',

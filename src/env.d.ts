@@ -16,6 +16,7 @@ interface ImportMetaEnv {
   readonly VITE_MAP_TILE_URL?: string
   readonly VITE_MAP_LIST_URL?: string
   readonly VITE_SAMPLE_WEB_URL?: string
+  readonly VITE_SAMPLE_FEED_URL?: string
   readonly VITE_VIDEO_GATEWAY_URL?: string
   readonly VITE_VIDEO_APP_KEY?: string
   readonly VITE_VIDEO_APP_SECRET?: string

@@ -11,6 +11,8 @@ function text(value: string | undefined, fallback: string): string {
 
 const serverScheme = text(import.meta.env.VITE_SERVER_SCHEME, 'http')
 const serverHost = text(import.meta.env.VITE_SERVER_HOST, '127.0.0.1')
+/** The stand-in's port of the outside services (web map service, map list, sample page and feed), on the servers' scheme and host. */
+const outside = `${serverScheme}://${serverHost}:8098/`
 
 export const settings = Object.freeze({
   appName: 'Vendralo',
@@ -27,12 +29,17 @@ export const settings = Object.freeze({
   /** The version file; by default "jqwgh/version.json" under the grid server's file address. */
   versionFileUrl: text(import.meta.env.VITE_VERSION_FILE_URL, `${serverScheme}://${serverHost}:8081/jqwgh/version.json`),
   /** Web map service (reverse geocoding, place tips) and its key. */
-  mapServiceUrl: text(import.meta.env.VITE_MAP_SERVICE_URL, `http://${serverHost}:8098/`),
+  mapServiceUrl: text(import.meta.env.VITE_MAP_SERVICE_URL, outside),
   mapKey: text(import.meta.env.VITE_MAP_KEY, ''),
   /** Map tiles; empty draws markers on a plain background. */
   mapTileUrl: text(import.meta.env.VITE_MAP_TILE_URL, ''),
-  mapListUrl: text(import.meta.env.VITE_MAP_LIST_URL, `http://${serverHost}:8098/maplist`),
-  sampleWebUrl: text(import.meta.env.VITE_SAMPLE_WEB_URL, `http://${serverHost}:8098/sample.html`),
+  mapListUrl: text(import.meta.env.VITE_MAP_LIST_URL, `${outside}maplist`),
+  sampleWebUrl: text(import.meta.env.VITE_SAMPLE_WEB_URL, `${outside}sample.html`),
+  /**
+   * Where the sample lists' placeholder feed ("10-10.html", "20-10.html", ...) is asked for. Set
+   * empty, the addresses stay relative and are answered by the app's own origin (public/).
+   */
+  sampleFeedUrl: import.meta.env.VITE_SAMPLE_FEED_URL ?? outside,
 })
 
 export type Settings = typeof settings

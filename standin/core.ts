@@ -3,6 +3,7 @@
 
 import { randomBytes } from 'node:crypto'
 import { CONTEXTS, ENVELOPE_PORTS, portOf, type PortRef } from './ports.ts'
+import { nowMs, realClock, setClock } from './clock.ts'
 import { parseEnvelope } from './wire.ts'
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH' | 'HEAD' | '*'
@@ -86,6 +87,46 @@ export const failResult = (code: number, msg: string, extra: Record<string, unkn
   data: null,
   ...extra,
 })
+
+/**
+ * A request that the server's parameter binding refuses: a required parameter that is missing, a
+ * value that does not convert to its type, or a page outside 1 and up. Thrown from a handler (the
+ * paging helpers of util.ts throw it); each server answers it in its own way (see `refusalOf`).
+ */
+export class BadRequest extends Error {
+  constructor(
+    readonly param: string,
+    readonly problem: 'missing' | 'type' | 'range',
+    readonly value?: unknown,
+  ) {
+    super(
+      problem === 'missing'
+        ? `${param} is missing`
+        : problem === 'range'
+          ? `${param} is out of range: ${JSON.stringify(value)}`
+          : `${param} is not a valid number: ${JSON.stringify(value)}`,
+    )
+  }
+}
+
+/**
+ * How a Spring MVC server (the grid and environment servers bind query and path parameters) answers
+ * a parameter it cannot bind: HTTP 400 with Spring Boot's error record; a page number below 1 gets
+ * through the binding and fails in the query, which the server answers with its failure code.
+ */
+export function springRefusal(e: BadRequest, path: string): unknown {
+  if (e.problem === 'range') return { code: 500, msg: '分页参数不正确', data: null }
+  const message =
+    e.problem === 'missing'
+      ? `Required request parameter '${e.param}' for method parameter type int is not present`
+      : `Failed to convert value of type 'java.lang.String' to required type 'int'; nested exception is java.lang.NumberFormatException: For input string: "${String(e.value)}"`
+  return answer(400, { timestamp: new Date(nowMs()).toISOString(), status: 400, error: 'Bad Request', message, path })
+}
+
+/** How the form-envelope servers answer a `data` record they cannot read into their parameters. */
+export function envelopeRefusal(e: BadRequest): unknown {
+  return failResult(500, e.problem === 'missing' ? `参数错误：缺少${e.param}` : `参数错误：${e.param}`)
+}
 
 /** The grid server's answer to an unknown or expired session key. */
 export const SESSION_GONE_GRID = { code: 1000, msg: '登录已失效，请重新登录', data: null }
@@ -225,6 +266,9 @@ export interface RouteOptions {
   fallback?: boolean
 }
 
+/** How a route answers a `BadRequest` its handler throws (default: as a Spring MVC server does). */
+type Refuse = (e: BadRequest, req: RequestInfo) => unknown
+
 interface Route {
   port: number
   method: Method
@@ -232,8 +276,24 @@ interface Route {
   segments: string[]
   literal: boolean
   handler: (req: RequestInfo) => Result
+  /** The server's answer to a BadRequest that the handler throws. */
+  refuse: Refuse
   owner: string
   fallback: boolean
+}
+
+/**
+ * A route's answer to a call: its handler's, or the server's refusal of a BadRequest it throws
+ * (`refused` hears of it).
+ */
+export async function runRoute(route: Pick<Route, 'handler' | 'refuse'>, req: RequestInfo, refused?: (e: BadRequest) => void): Promise<unknown> {
+  try {
+    return await route.handler(req)
+  } catch (e) {
+    if (!(e instanceof BadRequest)) throw e
+    refused?.(e)
+    return route.refuse(e, req)
+  }
 }
 
 interface StoreEntry {
@@ -329,6 +389,10 @@ export class Standin {
    * last "*" the rest. A `fallback` route answers only until another area registers the same call.
    */
   raw(port: PortRef, method: Method, path: string, handler: (req: RequestInfo) => Result, opts: RouteOptions = {}): void {
+    this.route(port, method, path, handler, opts, (e, req) => springRefusal(e, req.path))
+  }
+
+  private route(port: PortRef, method: Method, path: string, handler: (req: RequestInfo) => Result, opts: RouteOptions, refuse: Refuse): void {
     const p = portOf(port)
     const m = method.toUpperCase() as Method
     const pattern = path.startsWith('/') ? path : '/' + path
@@ -341,6 +405,7 @@ export class Standin {
       segments,
       literal,
       handler,
+      refuse,
       owner: this.currentArea,
       fallback: !!opts.fallback,
     }
@@ -392,13 +457,13 @@ export class Standin {
     if (!(ENVELOPE_PORTS as readonly number[]).includes(p) && !opts.noSession) {
       throw new Error(`port ${p} does not take the session key in the form field "data"`)
     }
-    this.raw(p, method, CONTEXTS[p] + path.replace(/^\/+/, ''), (req) => {
+    this.route(p, method, CONTEXTS[p] + path.replace(/^\/+/, ''), (req) => {
       const parsed = parseEnvelope(req.contentType, req.body, opts.bareKey)
       if (!parsed.ok) return answer(400, failResult(400, parsed.reason))
       const user = opts.noSession ? this.user : this.userOf(parsed.key ?? '')
       if (!user) return opts.sessionGone ?? SESSION_GONE_ENVELOPE
       return handler({ data: parsed.data, key: parsed.key, user, pathParams: req.pathParams, req })
-    }, opts)
+    }, opts, envelopeRefusal)
   }
 
   /** A call without session key (environment server, map service): path relative to the port's root. */
@@ -513,7 +578,14 @@ export class Standin {
     byUrl: (url: string): StoredFile | undefined => [...this.fileStore.values()].find((f) => f.url === url),
   }
 
-  reset(): void {
+  /**
+   * Stores back to their seed, no recorded requests, faults or uploads; sessions are kept. The clock
+   * goes back to the real one, or with `at` (milliseconds) it is put there first, so that the seeds
+   * are made around that moment.
+   */
+  reset(at?: number): void {
+    if (at === undefined) realClock()
+    else setClock(at)
     this.requests.length = 0
     this.faults.length = 0
     this.fileStore.clear()

@@ -14,12 +14,14 @@ import {
   Standin,
   pathMatches,
   reshape,
+  runRoute,
   type FaultShape,
   type FaultSpec,
   type MultipartSummary,
   type RecordedRequest,
   type UploadedFile,
 } from './core.ts'
+import { dateTime, nowMs, parseDateTime } from './clock.ts'
 import { BUSINESS_PORTS, PORTS } from './ports.ts'
 import { splitUrl } from './wire.ts'
 
@@ -181,14 +183,9 @@ async function dispatch(s: Standin, port: number, req: FastifyRequest, reply: Fa
     return send(reply, reshaped(new Answer(404, { code: 404, msg: 'no such endpoint on the stand-in', port, method: req.method, path }), shape))
   }
   try {
-    const result = await hit.route.handler({
-      ...recorded,
-      route: path,
-      pathParams: hit.pathParams,
-      contentType,
-      fields,
-      files,
-    })
+    // One line for a call the server's binding refuses, as the servers log it: the app sent too little.
+    const refused = (e: Error) => console.warn(`stand-in: ${req.method} ${path} on ${port} refused: ${e.message}`)
+    const result = await runRoute(hit.route, { ...recorded, route: path, pathParams: hit.pathParams, contentType, fields, files }, refused)
     return send(reply, reshaped(result, shape))
   } catch (e) {
     const msg = e instanceof Error ? e.message : String(e)
@@ -236,6 +233,12 @@ function faultError(f: unknown): string | null {
   return null
 }
 
+/** Where the control API's clock call puts the clock: a company date-time text or milliseconds. */
+function clockTarget(at: unknown): number | null {
+  if (typeof at === 'number') return Number.isFinite(at) ? at : null
+  return parseDateTime(at)
+}
+
 function controlApp(s: Standin): FastifyInstance {
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 })
   app.register(cors, { origin: true, maxAge: 600 })
@@ -253,6 +256,14 @@ function controlApp(s: Standin): FastifyInstance {
   app.post('/__standin/reset', async () => {
     s.reset()
     return { ok: true }
+  })
+  // The company's clock: where it stands, and putting it elsewhere (a reset at that moment).
+  app.get('/__standin/clock', async () => ({ now: nowMs(), text: dateTime(nowMs()) }))
+  app.post('/__standin/clock', async (req, reply) => {
+    const at = clockTarget((req.body as { at?: unknown } | undefined)?.at)
+    if (at === null) return reply.code(400).send({ ok: false, error: '"at" must be a company date-time "YYYY-MM-DD HH:MM:SS" or milliseconds' })
+    s.reset(at)
+    return { ok: true, now: at, text: dateTime(at) }
   })
   app.get('/__standin/requests', async (req) => s.requests.filter((r) => matches(r, req.query as Record<string, unknown>)))
   app.get('/__standin/routes', async () => s.listRoutes())

@@ -152,7 +152,7 @@ describe('stand-in servers', () => {
     expect((await fetch(url(8081, uploaded.data.url))).status).toBe(200)
 
     // Faults: [what, fault, call, expected status, expected text or JSON]
-    const probe = () => grid('yh/allList?pageNo=1', key)
+    const probe = () => grid('yh/allList?pageNo=1&pageSize=10', key)
     const faults: [string, object, () => Promise<{ status: number; type: string; text: string }>, number, unknown][] = [
       ['status and JSON body', { port: 8081, path: GRID + 'yh/allList', status: 500, body: { code: 500, msg: '服务器异常' }, times: 1 }, probe, 500, { code: 500, msg: '服务器异常' }],
       ['times used up: normal answer', {}, probe, 200, { code: 200 }],

@@ -2,7 +2,7 @@
 // server, in the wire form the app sends (grid: parameters in the query; envelope servers: the form
 // field `data` holding the parameters' JSON with `Key`).
 import { CONTEXTS } from './ports.ts'
-import type { RequestInfo, Standin } from './core.ts'
+import { runRoute, type RequestInfo, type Standin } from './core.ts'
 
 const GRID_ROOT = '/jqwgh/a/webservice/'
 
@@ -14,7 +14,7 @@ export async function callGrid(s: Standin, method: string, path: string, query: 
     port: 8081, method, path: full, session, query, headers: {}, body: '',
     route: path, pathParams: hit.pathParams, contentType: '', fields: {}, files: [],
   } as RequestInfo
-  return hit.route.handler(req)
+  return runRoute(hit.route, req)
 }
 
 export async function callEnvelope(s: Standin, port: number, path: string, data: Record<string, unknown>, key: string): Promise<any> {
@@ -26,7 +26,7 @@ export async function callEnvelope(s: Standin, port: number, path: string, data:
     port, method: 'POST', path: full, session: null, query: {}, headers: {}, body,
     route: path, pathParams: hit.pathParams, contentType: 'application/x-www-form-urlencoded', fields: {}, files: [],
   } as RequestInfo
-  return hit.route.handler(req)
+  return runRoute(hit.route, req)
 }
 
 /** A call of a server without session key (the environment server, the map service), as the app sends it. */
@@ -38,5 +38,5 @@ export async function callPlain(s: Standin, port: number, method: string, path: 
     port, method, path: full, session: null, query, headers: {}, body: '',
     route: path, pathParams: hit.pathParams, contentType: '', fields: {}, files: [],
   } as RequestInfo
-  return hit.route.handler(req)
+  return runRoute(hit.route, req)
 }

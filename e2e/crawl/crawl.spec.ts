@@ -328,6 +328,8 @@ class Lane {
       baseURL: PREVIEW_URL,
       permissions: ['geolocation'],
       geolocation: { latitude: 30.2489, longitude: 120.1365 },
+      // The phone keeps the company's time (China Standard Time), as the stand-in does.
+      timezoneId: 'Asia/Shanghai',
     })
     await this.context.clock.install()
     this.page = await this.context.newPage()

@@ -1,16 +1,22 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import * as mod from './test'
+import { clearOverrides, overrides } from './settings-override'
 import { expectAbortAfter, methodNames, sentBy, useWire } from './test-support'
 
+vi.mock('@/settings', () => import('./settings-override'))
+
 const wire = useWire()
+afterEach(clearOverrides)
 
 describe('sample feed', () => {
   it.each([
-    ['getWyNewsList page 1', '10-10.html', () => mod.getWyNewsList(1)],
-    ['getWyNewsList page 3', '30-10.html', () => mod.getWyNewsList(3)],
-    ['getWyNewsList page "2"', '20-10.html', () => mod.getWyNewsList('2')],
-    ['getSite', `gps/site/all?deviceId=${mod.SITE_DEVICE_ID}`, () => mod.getSite()],
-  ])('%s asks for %s with nothing in front and no headers', async (_n, url, run) => {
+    ['getWyNewsList page 1', undefined, 'http://127.0.0.1:8098/10-10.html', () => mod.getWyNewsList(1)],
+    ['getWyNewsList page 3', 'https://feed.example/news/', 'https://feed.example/news/30-10.html', () => mod.getWyNewsList(3)],
+    ['getWyNewsList page 1, a feed address without its last slash', 'https://feed.example/news', 'https://feed.example/news/10-10.html', () => mod.getWyNewsList(1)],
+    ['getWyNewsList page "2", the feed on the app origin', '', '20-10.html', () => mod.getWyNewsList('2')],
+    ['getSite', undefined, `gps/site/all?deviceId=${mod.SITE_DEVICE_ID}`, () => mod.getSite()],
+  ])('%s: the feed setting %j asks for %s, without headers', async (_n, feed, url, run) => {
+    if (feed !== undefined) overrides.sampleFeedUrl = feed
     const call = await sentBy(wire.rec, run)
     expect(call).toMatchObject({ method: 'GET', url, headers: {} })
     expect(call.body).toBeUndefined()

@@ -1,14 +1,19 @@
 // The placeholder feed of the sample list screens: they page through it only to end their loads.
-// Its addresses have no server part, so they resolve on the app's own origin (public/ serves them).
+// Its addresses have no server part; they are asked for under `settings.sampleFeedUrl` (the
+// stand-in's port of the outside services by default), or on the app's own origin when that is
+// empty (public/ serves them there).
 import common from '@/common/common'
+import { settings } from '@/settings'
 import { abortAfter, CALL_LIMIT_MS, scopedClient, wholePage } from './core'
 
 /** The device whose sites the demonstration call asks for. */
 export const SITE_DEVICE_ID = '1'
 
-/** GET the relative address "<10 × page>-10.html" (no server part, no session key); aborted after 6 s. */
+/** GET "<10 × page>-10.html" under the feed's address (no session key); aborted after 6 s. */
 export function getWyNewsList(page: number | string): Promise<{ list?: unknown[]; [field: string]: any }> {
-  return scopedClient('test').get(`${10 * wholePage(page)}-10.html`, { header: {}, getTask: abortAfter(CALL_LIMIT_MS) })
+  const base = settings.sampleFeedUrl
+  const under = base === '' || base.endsWith('/') ? base : `${base}/`
+  return scopedClient('test').get(`${under}${10 * wholePage(page)}-10.html`, { header: {}, getTask: abortAfter(CALL_LIMIT_MS) })
 }
 
 /** Demonstration call that no screen makes: GET "gps/site/all" for a fixed device; aborted after 6 s. */

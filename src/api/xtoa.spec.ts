@@ -28,12 +28,23 @@ const cases: EnvelopeCase[] = [
   { name: 'acceptNodeshowDetail', call: () => mod.acceptNodeshowDetail('m1'), path: 'appInterface/showDetail', json: '{"Id":"m1",@KEY}' },
   {
     name: 'querySchedulesInfo',
-    call: () => mod.querySchedulesInfo('u1'),
+    call: () => mod.querySchedulesInfo('u1', { StartTime: '2027-01-01', EndTime: '2027-04-30' }),
     path: 'appInterface/querySchedulesInfo',
-    json: `{"UserId":"u1","StartTime":"2019-09-01","EndTime":"2021-09-30","Importance":"'1','2','3'","Status":"'0','1'","Page":{"PageIndex":"0","PageSize":"4000"},@KEY}`,
+    json: `{"UserId":"u1","StartTime":"2027-01-01","EndTime":"2027-04-30","Importance":"'1','2','3'","Status":"'0','1'","Page":{"PageIndex":"0","PageSize":"4000"},@KEY}`,
   },
   { name: 'akeyalarmDetail', call: () => mod.akeyalarmDetail('a1', 'look'), path: 'appInterface/akeyalarmDetail', json: '{"Id":"a1","Type2":"look",@KEY}' },
 ]
+
+describe('the schedule window', () => {
+  it.each([
+    ['the calendar, mid-month', new Date(2027, 0, 3, 1, 54), 'calendar', { StartTime: '2026-10-01', EndTime: '2027-04-30' }],
+    ['the calendar, at a year end', new Date(2026, 11, 31, 23, 59), 'calendar', { StartTime: '2026-09-01', EndTime: '2027-03-31' }],
+    ['the home cards, from today', new Date(2027, 0, 3, 1, 54), 'upcoming', { StartTime: '2027-01-03', EndTime: '2027-04-30' }],
+    ['the home cards on a leap day', new Date(2028, 1, 29, 12), 'upcoming', { StartTime: '2028-02-29', EndTime: '2028-05-31' }],
+  ] as const)('%s', (_what, today, reach, window) => {
+    expect(mod.scheduleWindow(today, reach)).toEqual(window)
+  })
+})
 
 describe('office-automation module wire form', () => {
   it.each(cases)('$name', (c) => expectEnvelope(wire.rec, BASE, c))

@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { Standin, type RequestInfo } from '../core.ts'
+import { Standin, runRoute, type RequestInfo } from '../core.ts'
+import { companyParts, companyTime } from '../clock.ts'
+import { dateText } from '../util.ts'
 import { register } from './duty-sign-in.ts'
 import { CLOCK_POINTS } from '../fixtures/duty-sign-in.ts'
 
@@ -12,7 +14,7 @@ async function grid(method: string, path: string, query: Record<string, string> 
   const hit = s.find(8081, method, full)
   if (!hit) throw new Error(`no route for ${method} ${full}`)
   const req = { port: 8081, method, path: full, session, query, headers: {}, body: '', route: path, pathParams: hit.pathParams, contentType: '', fields: {}, files: [] } as unknown as RequestInfo
-  return (await hit.route.handler(req)) as any
+  return (await runRoute(hit.route, req)) as any
 }
 
 async function hr(path: string, data: Record<string, unknown> | string, withKey = key) {
@@ -24,13 +26,11 @@ async function hr(path: string, data: Record<string, unknown> | string, withKey 
     port: 8094, method: 'POST', path: full, session: null, query: {}, headers: {}, body: 'data=' + encodeURIComponent(field),
     route: path, pathParams: hit.pathParams, contentType: 'application/x-www-form-urlencoded', fields: {}, files: [],
   } as unknown as RequestInfo
-  return (await hit.route.handler(req)) as any
+  return (await runRoute(hit.route, req)) as any
 }
 
-const today = () => {
-  const d = new Date()
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-}
+/** Today on the company's clock. */
+const today = () => dateText(Date.now())
 
 const centre = { Latitude: CLOCK_POINTS[0].Latitude, Longitude: CLOCK_POINTS[0].Longitude }
 // Forest trail entrance, about 1.3 km from both clock points.
@@ -53,7 +53,7 @@ describe('duty stand-in', () => {
     const saved = await grid('POST', 'TBeonduty/addTBeonduty', { name: '王丽', dutytime: '2024-05-06 08:30:00', inspectionrecords: '检查 A&B #3 100%', remarks: '' })
     expect(saved.code).toBe(200)
     const first = (await grid('GET', 'TBeonduty/TBeondutylist/1/10')).data[0]
-    expect(first).toMatchObject({ name: '王丽', inspectionrecords: '检查 A&B #3 100%', dutytime: new Date(2024, 4, 6, 8, 30).getTime() })
+    expect(first).toMatchObject({ name: '王丽', inspectionrecords: '检查 A&B #3 100%', dutytime: companyTime(2024, 5, 6, 8, 30) })
   })
 
   it.each([
@@ -72,7 +72,7 @@ describe('duty stand-in', () => {
 
 describe('statistics stand-in', () => {
   it('answers the hidden-danger counts under `statistics` with named fields, the events under `data` with numbered ones', async () => {
-    const year = String(new Date().getFullYear() - 1)
+    const year = String(companyParts(Date.now()).year - 1)
     const yh = await grid('GET', 'yh/statistics', { year, gridding: '' })
     const ev = await grid('GET', 'event/statisticss', { year, gridding: 'Tavrin' })
     expect(yh.statistics).toHaveLength(12)
@@ -84,7 +84,7 @@ describe('statistics stand-in', () => {
   })
 
   it('answers no months of a future year or an unknown area, and refuses a year that is none', async () => {
-    const next = String(new Date().getFullYear() + 1)
+    const next = String(companyParts(Date.now()).year + 1)
     expect((await grid('GET', 'yh/statistics', { year: next, gridding: '' })).statistics).toEqual([])
     expect((await grid('GET', 'event/statisticss', { year: '2020', gridding: '未知' })).data).toEqual([])
     expect((await grid('GET', 'yh/statistics', { year: 'x' })).code).toBe(500)

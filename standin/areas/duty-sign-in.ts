@@ -2,7 +2,8 @@
 // human-resources server. Duty records and clock records that the screens post are kept; a clock-in
 // outside every clock point without field work, or a record without a position, is refused.
 import { failResult, ok, okResult, type Standin } from '../core.ts'
-import { dateText, num, page } from '../util.ts'
+import { companyParts, nowMs } from '../clock.ts'
+import { dateText, num, page, parseDate, parseDateTime } from '../util.ts'
 import {
   STATISTICS_AREAS,
   monthCounts,
@@ -17,14 +18,8 @@ import {
 const one = (v: string | string[] | undefined): string => (Array.isArray(v) ? (v[0] ?? '') : (v ?? ''))
 const refused = (msg: string) => ({ code: 500, msg, data: null })
 
-/** "YYYY-MM-DD hh:mm:ss" in local time as milliseconds; null for anything else. */
-function parseDateTime(text: string): number | null {
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2}) (\d{1,2}):(\d{1,2}):(\d{1,2})$/.exec(text.trim())
-  if (!m) return null
-  const [y, mo, d, h, mi, s] = m.slice(1).map(Number)
-  const t = new Date(y, mo - 1, d, h, mi, s)
-  return t.getMonth() === mo - 1 && t.getDate() === d ? t.getTime() : null
-}
+/** The duty form's time, "YYYY-MM-DD hh:mm:ss" (one-digit fields too) on the company's clock; null for anything else. */
+const parseDutyTime = (text: string): number | null => parseDateTime(text, true)
 
 /** Metres between two points (haversine on the earth's mean radius). */
 function metres(aLat: number, aLng: number, bLat: number, bLng: number): number {
@@ -40,8 +35,8 @@ const coord = (v: unknown): number | null => {
 
 /** One row per month of the year so far (every month of a past year, none of a future one). */
 function statisticsRows(kind: 'yh' | 'event', year: number, gridding: string) {
-  const now = new Date()
-  const months = year < now.getFullYear() ? 12 : year === now.getFullYear() ? now.getMonth() + 1 : 0
+  const now = companyParts(nowMs())
+  const months = year < now.year ? 12 : year === now.year ? now.month : 0
   const areas = gridding === '' ? [...STATISTICS_AREAS] : STATISTICS_AREAS.includes(gridding as never) ? [gridding] : []
   const rows = []
   for (let m = 1; m <= months && areas.length; m++) {
@@ -65,12 +60,12 @@ export function register(s: Standin): void {
 
   // ---- duty registration (grid server) ------------------------------------------------------------
 
-  s.grid('GET', 'TBeonduty/TBeondutylist/:page/:size', ({ pathParams }) => ok(page(duties, pathParams.page, pathParams.size)))
+  s.grid('GET', 'TBeonduty/TBeondutylist/:page/:size', ({ pathParams }) => ok(page(duties, pathParams.page, pathParams.size, ['page', 'size'])))
 
   s.grid('POST', 'TBeonduty/addTBeonduty', ({ params }) => {
     const name = one(params.name).trim()
     const records = one(params.inspectionrecords)
-    const at = parseDateTime(one(params.dutytime))
+    const at = parseDutyTime(one(params.dutytime))
     if (!name) return refused('巡查员不能为空')
     if (at === null) return refused('值班时间格式不正确')
     if (!records.trim()) return refused('巡查记录不能为空')
@@ -116,20 +111,21 @@ export function register(s: Standin): void {
       IsOutside: outside,
       Remark: typeof data.Remark === 'string' ? data.Remark : '',
       SignInType: type,
-      CheckInTime: Date.now(),
+      CheckInTime: nowMs(),
     })
     return okResult(null, { msg: '打卡成功' })
   })
 
   s.envelope('rlzy', 'POST', 'appInterface/queryAttendClockRecord', ({ data, user }) => {
-    const date = typeof data.QueryDate === 'string' ? data.QueryDate : ''
-    if (!/^\d{4}-\d{2}-\d{2}$/.test(date)) return failResult(500, '查询日期不正确')
+    const date = typeof data.QueryDate === 'string' ? data.QueryDate.trim() : ''
+    if (parseDate(date) === null) return failResult(500, '查询日期不正确')
     // Newest first; records of one moment in the order they came, the later first.
     const rows = clockRecords
       .map((r, i) => ({ r, i }))
       .filter(({ r }) => r.UserId === String(user.ID) && dateText(new Date(r.CheckInTime)) === date)
       .sort((a, b) => b.r.CheckInTime - a.r.CheckInTime || b.i - a.i)
       .map(({ r }) => r)
-    return okResult(page(rows, data.PageIndex, data.PageSize, 100).map((r) => ({ ...r })), { DataCount: rows.length })
+    // `PageIndex` counts from 1 here: the list hands over its page number as it is.
+    return okResult(page(rows, data.PageIndex, data.PageSize, ['PageIndex', 'PageSize']).map((r) => ({ ...r })), { DataCount: rows.length })
   })
 }

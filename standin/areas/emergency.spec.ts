@@ -44,8 +44,10 @@ describe('emergency stand-in', () => {
     expect(all.some((r) => typeof r.StatusFlag === 'string') && all.some((r) => typeof r.StatusFlag === 'number')).toBe(true)
     expect(all.some((r) => r.BeginTime > 9e10) && all.some((r) => r.BeginTime < 9e10)).toBe(true)
     expect(all[0]).not.toHaveProperty('log')
-    expect(open.DataCount).toBe(open.PageData.length)
-    expect((await list('1', 1)).PageData).toEqual([])
+    // Seventeen to do: a full page and seven more.
+    expect(open.DataCount).toBe(17)
+    expect((await list('1', 1)).PageData).toHaveLength(7)
+    expect((await list('1', 2)).PageData).toEqual([])
   })
 
   it('moves a new report through verification, the report to a leader and the approval, with a log row for each decision', async () => {

@@ -2,6 +2,7 @@
 // approval with its processing log, and the duty calendar. Events move report → verify → report
 // to a leader → approve; a step out of turn is refused with code 500 and a message.
 import { answer, ok, type EnvelopeCtx, type Standin } from '../core.ts'
+import { companyParts, nowMs } from '../clock.ts'
 import { num, pageAt } from '../util.ts'
 import {
   AREAS,
@@ -27,7 +28,7 @@ function row(e: EventSeed): Record<string, unknown> {
   return { ...rest }
 }
 
-const nowSeconds = () => Math.floor(Date.now() / 1000)
+const nowSeconds = () => Math.floor(nowMs() / 1000)
 
 export function register(s: Standin): void {
   const events = s.store('emergencyEvents', seedEvents)
@@ -36,10 +37,7 @@ export function register(s: Standin): void {
   const byId = (id: unknown) => events.find((e) => e.Id === textOf(id))
   const yjzh = (path: string, handler: (ctx: EnvelopeCtx) => unknown) => s.envelope('yjzh', 'POST', path, handler)
 
-  const pageOf = (list: EventSeed[], page: unknown) => {
-    const p = (page && typeof page === 'object' ? page : {}) as { PageIndex?: unknown; PageSize?: unknown }
-    return { PageData: pageAt(list, p.PageIndex, p.PageSize).map(row), DataCount: list.length }
-  }
+  const pageOf = (list: EventSeed[], page: unknown) => ({ PageData: pageAt(list, page).map(row), DataCount: list.length })
 
   // Daily affairs: "1" the events still to be dealt with, "0" the others.
   yjzh('appemevent/query', ({ data }) => {
@@ -48,7 +46,7 @@ export function register(s: Standin): void {
     return ok(pageOf(list, data.Page))
   })
 
-  // Reported events awaiting the leader's decision.
+  // Reported events awaiting the leader's decision, a page at a time like the other lists.
   yjzh('appemevent/approval', ({ data }) => ok(pageOf(events.filter((e) => code(e.StatusFlag) === 2), data.Page)))
 
   yjzh('appemevent/view', ({ data }) => {
@@ -61,7 +59,8 @@ export function register(s: Standin): void {
     return e ? ok(e.log.map((r) => [...r])) : refused('事件不存在')
   })
 
-  yjzh('appemevent/add', ({ data, user }) => {
+  // The creator is what the form sends (the session's user is not filled in for it).
+  yjzh('appemevent/add', ({ data }) => {
     const t = (name: string) => textOf(data[name]).trim()
     const begin = num(data.BeginTime, 0)
     const area = AREAS.find((a) => a.id === t('AreaId'))
@@ -78,7 +77,9 @@ export function register(s: Standin): void {
       (!t('Reporter') && '报告人不能为空') ||
       (!t('Phone') && '联系电话不能为空') ||
       (!t('Charger') && '负责人不能为空') ||
-      (!CHANNELS[channel] && '上报方式不正确')
+      (!CHANNELS[channel] && '上报方式不正确') ||
+      (!t('CreatorId') && '创建人不能为空') ||
+      (!t('CreatorName') && '创建人姓名不能为空')
     if (missing || !area || !nature) return refused(missing || '参数错误')
     const e: EventSeed = {
       Id: s.newId('yj-'),
@@ -106,8 +107,8 @@ export function register(s: Standin): void {
       SubmitWay: channel,
       SubmitWayName: CHANNELS[channel],
       IsTrue: 1,
-      CreatorId: t('CreatorId') || user.ID,
-      CreatorName: t('CreatorName') || user.Name,
+      CreatorId: t('CreatorId'),
+      CreatorName: t('CreatorName'),
       StatusFlag: 1,
       Verification: '0',
       IsStart: 1,
@@ -170,9 +171,9 @@ export function register(s: Standin): void {
 
   // The duty of a month; empty Year and Month mean the current month.
   yjzh('appemevent/calender', ({ data }) => {
-    const now = new Date()
-    const year = textOf(data.Year).trim() === '' ? now.getFullYear() : num(data.Year, NaN)
-    const month = textOf(data.Month).trim() === '' ? now.getMonth() + 1 : num(data.Month, NaN)
+    const now = companyParts(nowMs())
+    const year = textOf(data.Year).trim() === '' ? now.year : num(data.Year, NaN)
+    const month = textOf(data.Month).trim() === '' ? now.month : num(data.Month, NaN)
     if (!Number.isInteger(year) || !Number.isInteger(month) || month < 1 || month > 12) return refused('年月不正确')
     const roster = dutyRoster(year, month)
     const prefix = `${year}-${String(month).padStart(2, '0')}-`

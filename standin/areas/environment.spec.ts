@@ -3,14 +3,12 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { Standin } from '../core.ts'
 import { callPlain } from '../testing.ts'
 import { register } from './environment.ts'
-import { dayText } from '../fixtures/environment.ts'
+import { companyParts } from '../clock.ts'
+import { dateText, daysFrom } from '../util.ts'
 
 let s: Standin
 const call = (path: string, query: Record<string, string> = {}) => callPlain(s, 8083, 'GET', path, query)
-const daysAgo = (n: number) => {
-  const d = new Date()
-  return dayText(new Date(d.getFullYear(), d.getMonth(), d.getDate() - n))
-}
+const daysAgo = (n: number) => dateText(daysFrom(-n))
 
 beforeEach(() => {
   s = new Standin({})
@@ -31,7 +29,7 @@ describe('environment stand-in', () => {
 
   it('answers today\'s readings hourly up to now, a past day whole, a later day none', async () => {
     const today = (await call('jk/jkMonitory/findListys')).data as Record<string, unknown>[]
-    expect(today).toHaveLength(new Date().getHours() + 1)
+    expect(today).toHaveLength(companyParts(Date.now()).hours + 1)
     expect(today[0]).toMatchObject({ updateDate: `${daysAgo(0)} 00:05:00` })
     const past = (await call('jk/jkMonitory/findListlsys', { createDate: daysAgo(3) })).data.list
     expect(past).toHaveLength(24)
@@ -83,12 +81,13 @@ describe('environment stand-in', () => {
 
   it('pages points and devices, with every state, alarm and position the screens tell apart', async () => {
     const p1 = (await call('jk/jkMonitory/list_ajax', { pageNo: '1', pageSize: '10' })).data
-    expect(p1.list).toHaveLength(6)
+    const p2 = (await call('jk/jkMonitory/list_ajax', { pageNo: '2', pageSize: '10' })).data
+    expect([p1.list.length, p2.list.length]).toEqual([10, 2])
     expect(p1.list.some((p: any) => p.eqIds === '')).toBe(true)
     expect(p1.list.some((p: any) => /&.*=/.test(p.remarks))).toBe(true)
     const d1 = (await call('equipment/tEquipment/list_ajax', { pageNo: '1', pageSize: '10' })).data.list
     const d2 = (await call('equipment/tEquipment/list_ajax', { pageNo: '2', pageSize: '10' })).data.list
-    expect([d1.length, d2.length]).toEqual([10, 2])
+    expect([d1.length, d2.length]).toEqual([10, 8])
     const all = [...d1, ...d2]
     expect(new Set(all.map((d: any) => JSON.stringify(d.epStatus ?? null)))).toEqual(new Set(['"1"', '1', '"0"', '0', 'null', '2', '""']))
     expect(new Set(all.map((d: any) => d.epWarning))).toEqual(new Set(['0', '1']))

@@ -4,12 +4,12 @@
 // a call it cannot serve (an unknown device, a device of another point, a date that is no date)
 // gets code 500 and a message.
 import { ok, type PlainCtx, type Standin } from '../core.ts'
-import { page } from '../util.ts'
+import { companyParts, nowMs } from '../clock.ts'
+import { dateText, page, parseDate, startOfDay } from '../util.ts'
 import {
   PARAMETERS,
   PARAMETER_SETS,
   dayReadings,
-  dayText,
   peakRecord,
   seedDevices,
   seedLatest,
@@ -23,23 +23,17 @@ const one = (v: string | string[] | undefined): string => (Array.isArray(v) ? (v
 /** The longest range the peak query answers, in days. */
 export const MAX_PEAK_DAYS = 62
 
-function parseDay(text: string): Date | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text.trim())
-  if (!m) return null
-  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]))
-  return d.getMonth() === Number(m[2]) - 1 && d.getDate() === Number(m[3]) ? d : null
-}
+const DAY_MS = 86_400_000
 
-const startOfToday = () => {
-  const n = new Date()
-  return new Date(n.getFullYear(), n.getMonth(), n.getDate())
-}
+/** The company's midnight of a "YYYY-MM-DD" text; null when it is no date. */
+const parseDay = (text: string): number | null => parseDate(text)
 
-/** The readings of a day: the whole day in the past, up to this hour today, none ahead. */
-function readingsOf(day: Date): Record<string, unknown>[] {
-  const today = startOfToday()
+/** The readings of a day (its company midnight): the whole day in the past, up to this hour today, none ahead. */
+function readingsOf(day: number): Record<string, unknown>[] {
+  const now = nowMs()
+  const today = startOfDay(now)
   if (day > today) return []
-  return dayReadings(dayText(day), day.getTime() === today.getTime() ? new Date().getHours() : 23)
+  return dayReadings(dateText(day), day === today ? companyParts(now).hours : 23)
 }
 
 export function register(s: Standin): void {
@@ -53,7 +47,7 @@ export function register(s: Standin): void {
   const get = (path: string, handler: (ctx: PlainCtx) => unknown) => s.plain('hjjc', 'GET', path, handler)
 
   get('jk/jkMonitory/finddantiao', () => ok({ ...latest }))
-  get('jk/jkMonitory/findListys', () => ok(readingsOf(startOfToday())))
+  get('jk/jkMonitory/findListys', () => ok(readingsOf(startOfDay(nowMs()))))
 
   get('jk/jkMonitory/findListlsys', ({ params }) => {
     const day = parseDay(one(params.createDate))
@@ -66,8 +60,9 @@ export function register(s: Standin): void {
   get('jk/jkMonitory/findListfzys', ({ params }) => {
     const fromText = one(params.createDate)
     const toText = one(params.updateDate)
-    const today = startOfToday()
-    let from = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 6)
+    const now = nowMs()
+    const today = startOfDay(now)
+    let from = today - 6 * DAY_MS
     let to = today
     if (fromText || toText) {
       const a = parseDay(fromText)
@@ -78,8 +73,8 @@ export function register(s: Standin): void {
       to = b
     }
     const rows: Record<string, unknown>[] = []
-    for (let d = from; d <= to && d <= today && rows.length < MAX_PEAK_DAYS; d = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1)) {
-      rows.push(peakRecord(dayText(d), d.getTime() === today.getTime() ? new Date().getHours() : 23))
+    for (let d = from; d <= to && d <= today && rows.length < MAX_PEAK_DAYS; d += DAY_MS) {
+      rows.push(peakRecord(dateText(d), d === today ? companyParts(now).hours : 23))
     }
     return ok(rows)
   })

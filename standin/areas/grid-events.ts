@@ -3,6 +3,7 @@
 // evaluation of closed events and the dispatch centre's help requests. Writes are kept in memory;
 // steps out of turn are refused with code 500 and a message.
 import { ok, type GridCtx, type Standin } from '../core.ts'
+import { nowMs } from '../clock.ts'
 import { dateTime, page } from '../util.ts'
 import {
   EVENT_TYPES,
@@ -22,6 +23,8 @@ const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
 const NUMBER = /^-?\d+(\.\d+)?$/
 /** "'lat,lng'" as the registration form writes it; "','" without a place. */
 const POSITION = /^'(-?\d+(\.\d+)?,-?\d+(\.\d+)?)?'$|^','$/
+/** "lng,lat" without apostrophes, as the alarm-handling sample sends it. */
+const BARE_POSITION = /^-?\d+(\.\d+)?,-?\d+(\.\d+)?$/
 
 /** The record as answered in lists and as `tEvent`: without the stand-in's own fields. */
 function row(e: GridEventSeed): Record<string, unknown> {
@@ -32,7 +35,7 @@ function row(e: GridEventSeed): Record<string, unknown> {
 export function register(s: Standin): void {
   const st = s.store<GridEventState>('gridEvents', () => seedGridEventState(s.user.ID, s.user.Name))
   const eventOf = (id: string) => st.events.find((e) => e.id === id)
-  const now = () => dateTime(new Date())
+  const now = () => dateTime(nowMs())
   const step = (eventId: string, handleMan: string, handleDescribe: string, remarks: string) =>
     st.flow.push({ id: s.newId('fl-'), eventId, handleMan, handleDescribe, remarks, handleTime: now() })
 
@@ -80,6 +83,7 @@ export function register(s: Standin): void {
 
   s.grid('POST', 'event/save', (ctx) => {
     const p = (name: string) => one(ctx.params[name]).trim()
+    if (ctx.params.sjly !== undefined) return saveHandling(ctx)
     const grid = leafGrid(p('regionId'))
     const isFirst = p('isFirst') === '' ? NaN : Number(p('isFirst'))
     const pictures = filesOf(p('fileId'))
@@ -125,6 +129,26 @@ export function register(s: Standin): void {
     step(e.id, e.reportMan || ctx.user.Name, '登记事件', FLOW_STEP.registered)
     return { code: 200, msg: '保存成功', data: { id: e.id } }
   })
+
+  /**
+   * The alarm-handling sample posts its handling through the event save: validity `sjly` and state
+   * `eventType` (1 or 2 each), `describe`, a bare "lng,lat" `position`, uploaded `fileId`s, and no
+   * event name, grid or time. The server keeps it as a handling record beside the events.
+   */
+  function saveHandling(ctx: GridCtx) {
+    const p = (name: string) => one(ctx.params[name]).trim()
+    const pictures = filesOf(p('fileId'))
+    const refusal =
+      (!['1', '2'].includes(p('sjly')) && '是否有效不正确') ||
+      (!['1', '2'].includes(p('eventType')) && '处理状态不正确') ||
+      (!p('describe') && '请填写处理内容') ||
+      (!BARE_POSITION.test(p('position')) && '位置格式不正确') ||
+      (pictures === null && '附件不存在')
+    if (refusal || !pictures) return refused(refusal || '参数错误')
+    const id = s.newId('ah-')
+    st.handlings.unshift({ id, valid: p('sjly') === '1', state: Number(p('eventType')), describe: p('describe'), position: p('position'), reportMan: p('reportMan'), pictures, createDate: now() })
+    return { code: 200, msg: '保存成功', data: { id } }
+  }
 
   // Publishing hands the event to the signed-in user's to-do as a handling task.
   s.grid('POST', 'event/submit', (ctx) => {

@@ -3,7 +3,8 @@
 // every write appends the flow entry that fits the new state.
 import { randomBytes } from 'node:crypto'
 import { ok, type GridCtx, type Standin } from '../core.ts'
-import { page } from '../util.ts'
+import { nowMs } from '../clock.ts'
+import { dateTime, page, parseDateTime } from '../util.ts'
 import {
   GRID_TREE,
   HIDDEN_DANGER_TYPES,
@@ -16,17 +17,8 @@ import {
 const one = (v: string | string[] | undefined): string => (Array.isArray(v) ? (v[0] ?? '') : (v ?? ''))
 const code = (v: unknown): number => Number(v)
 
-/** Now in the scenic area's time zone (UTC+8), as the server writes its date-time texts. */
-function nowText(): string {
-  return new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
-}
-
-function parseDateTime(text: string): number | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text)
-  if (!m) return null
-  const t = new Date(`${m[1]}-${m[2]}-${m[3]}T${m[4]}:${m[5]}:${m[6]}+08:00`).getTime()
-  return Number.isFinite(t) ? t : null
-}
+/** Now as the server writes its date-time texts (company time). */
+const nowText = (): string => dateTime(nowMs())
 
 /** A record as the server answers it in lists and in `htRecord`: without flow and signer. */
 function row(r: HiddenDangerSeed): Record<string, unknown> {

@@ -2,7 +2,7 @@
 // the pending workflow count and the schedule. (The session probe, page 1 of the hidden-danger
 // list, is answered by the hidden-danger area.) Each answer is a fallback: the area that owns the
 // records registers the full call in its place.
-import { ok, okResult, type Standin } from '../core.ts'
+import { failResult, ok, okResult, type Standin } from '../core.ts'
 import {
   seedGridEvents,
   seedGridTodo,
@@ -12,7 +12,15 @@ import {
   type GridTodo,
 } from '../fixtures/grid.ts'
 import { seedPendingTasks, seedSchedules, type ScheduleSeed } from '../fixtures/office.ts'
-import { daysFrom, num, page, pageAt, sqlList } from '../util.ts'
+import { page, pageAt, parseDate, parseDateTime, sqlList, startOfDay } from '../util.ts'
+
+const DAY_MS = 86_400_000
+
+/** The company's midnight that begins the day a date (or date-time) text names; null when it names none. */
+function dayOf(text: unknown): number | null {
+  const at = parseDate(text) ?? parseDateTime(text)
+  return at === null ? null : startOfDay(at)
+}
 
 export function register(s: Standin): void {
   const gridEvents = s.store('home.gridEvents', () => seedGridEvents())
@@ -38,7 +46,7 @@ export function register(s: Standin): void {
   // The last segment ("1" from the app) asks for the notices published to the user: all of them,
   // notices and announcements alike, newest first.
   s.grid('GET', 'notify/notifylist/:page/:size/:kind', ({ pathParams }) => {
-    return ok(page(notices, pathParams.page, pathParams.size), { count: notices.length })
+    return ok(page(notices, pathParams.page, pathParams.size, ['page', 'size']), { count: notices.length })
   }, fallback)
 
   s.grid('GET', 'notify/notifyDetail/:id', ({ pathParams }) => {
@@ -53,27 +61,27 @@ export function register(s: Standin): void {
     const rows = pendingTasks.filter(
       (t) => (!data.WfId || t.WfId === data.WfId) && (!data.ItemId || t.ItemId === data.ItemId),
     )
-    const p = data.Page ?? {}
-    return { PageData: pageAt(rows, p.PageIndex, p.PageSize), DataCount: rows.length }
+    return { PageData: pageAt(rows, data.Page), DataCount: rows.length }
   }, fallback)
 
-  // Rows are placed around today when asked, whatever period the call names, so the home screen
-  // always has today's appointments to show.
+  // The entries of the user that meet the period from the first day of `StartTime` to the last of
+  // `EndTime` (both dates, or date-times of which the day counts), in the importances and states
+  // asked for, by start time. A call without the period, or with one that is no date, is refused.
   s.envelope('xtoa', 'POST', 'appInterface/querySchedulesInfo', ({ data }) => {
+    const from = dayOf(data.StartTime)
+    const to = dayOf(data.EndTime)
+    if (from === null) return failResult(500, '参数错误：StartTime')
+    if (to === null) return failResult(500, '参数错误：EndTime')
+    const until = to + DAY_MS
     const importances = sqlList(data.Importance)
     const states = sqlList(data.Status)
-    const now = new Date()
     const rows = schedules
-      .filter((r) => !data.UserId || r.UserId === String(data.UserId))
+      .filter((r) => r.UserId === String(data.UserId ?? ''))
+      .filter((r) => r.StartTime < until && r.EndTime >= from)
       .filter((r) => !importances || importances.includes(String(r.Importance)))
       .filter((r) => !states || states.includes(String(r.Status)))
-      .map(({ day, start, end, endDay, ...row }) => ({
-        ...row,
-        StartTime: row.StartTime ?? daysFrom(day ?? 0, start ?? '09:00', now).getTime(),
-        EndTime: row.EndTime ?? daysFrom((day ?? 0) + (endDay ?? 0), end ?? '10:00', now).getTime(),
-      }))
       .sort((a, b) => a.StartTime - b.StartTime)
-    const p = data.Page ?? {}
-    return okResult({ PageData: pageAt(rows, p.PageIndex, num(p.PageSize, 4000)), DataCount: rows.length })
+      .map((r) => ({ ...r }))
+    return okResult({ PageData: pageAt(rows, data.Page), DataCount: rows.length })
   }, fallback)
 }

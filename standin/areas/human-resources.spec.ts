@@ -76,7 +76,7 @@ describe('human-resources stand-in', () => {
     expect(cycles).toEqual(new Set(['3', '1']))
     const r = await hr('appInterface/checkResultTargetList', { Id: first.data.PageData[2].Id, Page: { PageIndex: '0', PageSize: '10' } })
     expect(r.data.PageData).toEqual([expect.objectContaining({ InspectionName: first.data.PageData[2].InspectionName, IsSelfEvaluation: expect.anything(), EvaluationPersonName: expect.any(String) })])
-    expect((await hr('appInterface/checkResultTargetList', { Id: 'x' })).data.PageData).toEqual([])
+    expect((await hr('appInterface/checkResultTargetList', { Id: 'x', Page: { PageIndex: '0', PageSize: '10' } })).data.PageData).toEqual([])
   })
 
   it('adds the applications to the workflow lists and keeps them after a reset, outside the user\'s to-do', async () => {

@@ -21,7 +21,6 @@ import type { WorkItem } from '../fixtures/workflow.ts'
 import { pageAt } from '../util.ts'
 
 const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
-const pageOf = (v: unknown) => (v && typeof v === 'object' ? v : {}) as { PageIndex?: unknown; PageSize?: unknown }
 
 export function register(s: Standin): void {
   const staff = s.store('hr.staff', seedStaff)
@@ -38,16 +37,14 @@ export function register(s: Standin): void {
   }
 
   s.envelope('rlzy', 'POST', 'appInterface/QueryExcelEmployeeData', ({ data }) => {
-    const p = pageOf(data.Page)
-    return ok({ PageData: pageAt(staff, p.PageIndex, p.PageSize).map(staffRow), DataCount: staff.length })
+    return ok({ PageData: pageAt(staff, data.Page).map(staffRow), DataCount: staff.length })
   })
 
   s.envelope('rlzy', 'POST', 'appInterface/QueryEmployeeDetail', ({ data }) => employeeAnswer(data.Id))
 
   s.envelope('rlzy', 'POST', 'appInterface/queryEmpostList', ({ data }) => {
-    const p = pageOf(data.Page)
     return ok({
-      PageData: pageAt(posts, p.PageIndex, p.PageSize).map(({ Id, PostName, DeptName, ParentPostId, StatusFlag }) => ({ Id, PostName, DeptName, ParentPostId, StatusFlag })),
+      PageData: pageAt(posts, data.Page).map(({ Id, PostName, DeptName, ParentPostId, StatusFlag }) => ({ Id, PostName, DeptName, ParentPostId, StatusFlag })),
       DataCount: posts.length,
     })
   })
@@ -58,12 +55,11 @@ export function register(s: Standin): void {
   })
 
   s.envelope('rlzy', 'POST', 'appInterface/queryCheckResult', ({ data }) => {
-    const p = pageOf(data.Page)
-    return ok({ PageData: pageAt(assessments, p.PageIndex, p.PageSize).map(assessmentRow), DataCount: assessments.length })
+    return ok({ PageData: pageAt(assessments, data.Page).map(assessmentRow), DataCount: assessments.length })
   })
 
   s.envelope('rlzy', 'POST', 'appInterface/checkResultTargetList', ({ data }) => {
     const a = assessments.find((x) => x.Id === str(data.Id))
-    return ok({ PageData: a ? [assessmentResult(a)] : [], DataCount: a ? 1 : 0 })
+    return ok({ PageData: pageAt(a ? [assessmentResult(a)] : [], data.Page), DataCount: a ? 1 : 0 })
   })
 }

@@ -3,6 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { Standin } from '../core.ts'
 import { callEnvelope, callGrid } from '../testing.ts'
 import { register as registerHome } from './home.ts'
+import { companyTime } from '../clock.ts'
+import { dateText, daysFrom } from '../util.ts'
 import { register, parseDateTime } from './office.ts'
 import { register as registerWorkflow } from './workflow.ts'
 
@@ -37,7 +39,7 @@ describe('office stand-in: authorisations', () => {
   it('keeps a new delegation first, its reminder as its state; refuses what the server would', async () => {
     expect((await call('editDelegate', form)).code).toBe(200)
     const top = (await call('queryDelegate', { PageSize: 10, pageNo: 1 })).data.officialAuthorizationData.PageData[0]
-    expect(top).toMatchObject({ SenderName: '张晓明', GeterName: '王海燕', BeginTime: new Date(2021, 5, 1, 8).getTime() })
+    expect(top).toMatchObject({ SenderName: '张晓明', GeterName: '王海燕', BeginTime: companyTime(2021, 6, 1, 8) })
     expect((await call('delegateShow', { Id: top.DelegateID })).data.data.Statu).toBe('0')
     for (const bad of [
       { Sender: 'someone' },
@@ -139,7 +141,7 @@ describe('office stand-in: messages, notices, schedules', () => {
   })
 
   it('answers a schedule entry that runs over three days', async () => {
-    const rows = (await call('querySchedulesInfo', { UserId: 'u-0001', Importance: "'1','2','3'", Status: "'0','1'", ...page('0', '4000') })).data.PageData
+    const rows = (await call('querySchedulesInfo', { UserId: 'u-0001', StartTime: dateText(daysFrom(-31)), EndTime: dateText(daysFrom(31)), Importance: "'1','2','3'", Status: "'0','1'", ...page('0', '4000') })).data.PageData
     const long = rows.find((r: any) => r.Subject === '夜游项目试运行值守')
     expect(Math.round((long.EndTime - long.StartTime) / 3600_000)).toBe(36)
   })
@@ -147,7 +149,7 @@ describe('office stand-in: messages, notices, schedules', () => {
 
 describe('parseDateTime', () => {
   it.each([
-    ['2021-06-01 08:00:00', new Date(2021, 5, 1, 8).getTime()],
+    ['2021-06-01 08:00:00', companyTime(2021, 6, 1, 8)],
     ['2021-02-30 08:00:00', null],
     ['2021-06-01', null],
     [20210601, null],

@@ -18,20 +18,15 @@ import {
   type DelegationSeed,
 } from '../fixtures/office.ts'
 import { seedBook } from '../fixtures/office-book.ts'
-import { dateText, daysFrom, num, pageAt } from '../util.ts'
+import { nowMs } from '../clock.ts'
+import { dateText, daysFrom, num, page, pageAt, parseDateTime as parseCompanyDateTime } from '../util.ts'
 
 const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 const refused = (msg: string) => failResult(500, msg)
 const missing = (what: string) => failResult(500, `${what}不存在`)
 
-/** A date-time text as the forms send it ("YYYY-MM-DD hh:mm:ss"), as milliseconds; null when it is none. */
-export function parseDateTime(text: unknown): number | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(str(text))
-  if (!m) return null
-  const [y, mo, d, h, mi, s] = m.slice(1).map(Number)
-  const t = new Date(y, mo - 1, d, h, mi, s)
-  return t.getMonth() === mo - 1 && t.getDate() === d && h < 24 && mi < 60 && s < 60 ? t.getTime() : null
-}
+/** A date-time text as the forms send it ("YYYY-MM-DD hh:mm:ss", company time), as milliseconds; null when it is none. */
+export const parseDateTime = (text: unknown): number | null => parseCompanyDateTime(str(text))
 
 const isIndex = (v: unknown, ...allowed: number[]) => allowed.includes(num(v, -1)) && str(v) !== ''
 
@@ -46,9 +41,7 @@ export function register(s: Standin): void {
 
   // Flat paging: `pageNo` from 1, `PageSize`.
   s.envelope('xtoa', 'POST', 'appInterface/queryDelegate', ({ data }) => {
-    const size = Math.max(1, num(data.PageSize, 10))
-    const no = Math.max(1, Math.floor(num(data.pageNo, 1)))
-    const rows = delegations.slice((no - 1) * size, no * size).map(({ SenderName, GeterName, BeginTime, EndTime, DelegateID }) => ({
+    const rows = page(delegations, data.pageNo, data.PageSize, ['pageNo', 'PageSize']).map(({ SenderName, GeterName, BeginTime, EndTime, DelegateID }) => ({
       SenderName,
       GeterName,
       BeginTime,
@@ -98,8 +91,7 @@ export function register(s: Standin): void {
   // ---- business-out records and the whereabouts board ----------------------------------------
 
   s.envelope('xtoa', 'POST', 'appInterface/userGoOutCehckQuery', ({ data }) => {
-    const p = data.Page ?? {}
-    const rows = pageAt(outings, p.PageIndex, p.PageSize).map((r) => ({
+    const rows = pageAt(outings, data.Page).map((r) => ({
       Id: r.Id,
       outsideLocation: r.OutsideLocation,
       startTime: r.StartTime,
@@ -150,7 +142,7 @@ export function register(s: Standin): void {
   // business-out record.
   s.envelope('xtoa', 'POST', 'appInterface/userGoOutCheckWatchboard', ({ data }) => {
     if (str(data.Wfid) !== WORKFLOWS.businessTrip.WfId) return refused('流程不存在')
-    const now = new Date()
+    const now = nowMs()
     const items = s.use<Record<string, unknown>[]>('workflow.items').filter((t) => t.WfId === WORKFLOWS.businessTrip.WfId)
     const trips = items.map((t, i) => {
       const from = daysFrom(i - 1, '08:00', now)
@@ -188,9 +180,8 @@ export function register(s: Standin): void {
   s.envelope('xtoa', 'POST', 'appInterface/privateGroupAddressList', ({ data }) => {
     const group = str(data.GroupID)
     if (!CONTACT_GROUPS.some((g) => g.GroupID === group)) return refused('分组不存在')
-    const p = data.Page ?? {}
     const rows = contacts.filter((c) => c.GroupID === group)
-    return okResult({ PageData: pageAt(rows, p.PageIndex, p.PageSize).map(({ AddressID, Name, Dept, Duty }) => ({ AddressID, Name, Dept, Duty })), DataCount: rows.length })
+    return okResult({ PageData: pageAt(rows, data.Page).map(({ AddressID, Name, Dept, Duty }) => ({ AddressID, Name, Dept, Duty })), DataCount: rows.length })
   })
 
   s.envelope('xtoa', 'POST', 'appInterface/privateGroupAddressDetail', ({ data }) => {
@@ -202,8 +193,7 @@ export function register(s: Standin): void {
   // ---- public address book ------------------------------------------------------------------
 
   s.envelope('xtoa', 'POST', 'appInterface/QueryExcelEmployeeData', ({ data }) => {
-    const p = data.Page ?? {}
-    const rows = pageAt(book, p.PageIndex, p.PageSize).map(({ Id, EmpName, DeptId, DeptName, PostName }) => ({ Id, EmpName, DeptId, DeptName, PostName }))
+    const rows = pageAt(book, data.Page).map(({ Id, EmpName, DeptId, DeptName, PostName }) => ({ Id, EmpName, DeptId, DeptName, PostName }))
     return okResult({ PageData: rows, DataCount: book.length })
   })
 
@@ -232,12 +222,11 @@ export function register(s: Standin): void {
   // ---- internal messages --------------------------------------------------------------------
 
   const listOf = (box: 'received' | 'sent') => ({ data }: { data: Record<string, any> }) => {
-    const p = data.Page ?? {}
     const rows = messages.filter((m) => m.box === box)
-    const page = pageAt(rows, p.PageIndex, p.PageSize).map(({ Id, BodyID, Name, SendTime, Content }) =>
+    const shown = pageAt(rows, data.Page).map(({ Id, BodyID, Name, SendTime, Content }) =>
       box === 'received' ? { Id, Name, SendTime, Content } : { BodyID, Name, SendTime, Content },
     )
-    return okResult({ PageData: page, DataCount: rows.length })
+    return okResult({ PageData: shown, DataCount: rows.length })
   }
   s.envelope('xtoa', 'POST', 'appInterface/acceptNodeTitle', listOf('received'))
   s.envelope('xtoa', 'POST', 'appInterface/sendNodeTitle', listOf('sent'))

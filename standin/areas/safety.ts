@@ -7,6 +7,7 @@
 // through `s.use('safetyAlarms')` (records as in fixtures/alarms.ts, fields in ALARM_FIELDS order)
 // and the devices from DEVICES.
 import { failResult, okResult, type EnvelopeCtx, type Standin } from '../core.ts'
+import { nowMs } from '../clock.ts'
 import { pageAt } from '../util.ts'
 import { AREAS, CASE_TYPES, DEVICES, DEVICE_TYPES, IS_DEVICE, alarmRecord, centreOf, seedAlarms, type AlarmSeed } from '../fixtures/alarms.ts'
 
@@ -43,8 +44,7 @@ export function register(s: Standin): void {
   pajq('paCaseQueryList', ({ data }) => {
     const type = textOf(data.TypeId)
     const list = type === '' ? alarms : alarms.filter((a) => code(a.StatusFlag) === code(type))
-    const p = (data.Page && typeof data.Page === 'object' ? data.Page : {}) as { PageIndex?: unknown; PageSize?: unknown }
-    return okResult({ Data: { PageData: pageAt(list, p.PageIndex, p.PageSize).map(copy), DataCount: list.length }, CaseType: CASE_TYPES.map((e) => ({ ...e })) })
+    return okResult({ Data: { PageData: pageAt(list, data.Page).map(copy), DataCount: list.length }, CaseType: CASE_TYPES.map((e) => ({ ...e })) })
   })
 
   pajq('paCaseQueryDetail', ({ data }) => {
@@ -87,7 +87,7 @@ export function register(s: Standin): void {
       (!DEGREES.test(t('Lat')) && '警情纬度不正确') ||
       (code(data.StatusFlag) !== 0 && '新警情须为待提交')
     if (missing) return refused(missing)
-    const now = Date.now()
+    const now = nowMs()
     alarms.unshift(
       alarmRecord({
         Id: t('Id'),
@@ -130,7 +130,7 @@ export function register(s: Standin): void {
     if (!a) return refused('警情不存在')
     const from = code(a.StatusFlag)
     const to = code(data.StatusFlag)
-    const now = Date.now()
+    const now = nowMs()
     const stamp = () => Object.assign(a, { OpId: user.ID, OpName: user.Name, OpTime: now })
     if (from === 0) {
       if (to !== 1) return refused('待提交的警情只能提交')

@@ -3,24 +3,20 @@
 // the first page of the waiting alarms, read from the alarm cases of safety.ts (store
 // `safetyAlarms`), so an alarm confirmed on the alarm detail waits no longer. These calls only read;
 // one more waiting alarm joins the alarm cases at each reset.
+import { nowMs } from '../clock.ts'
 import { okResult, type EnvelopeCtx, type Standin } from '../core.ts'
-import { num, pageAt } from '../util.ts'
+import { pageAt, requiredInt } from '../util.ts'
 import { DEVICES, type AlarmSeed } from '../fixtures/alarms.ts'
 import { SOS_AREAS, SOS_CASE_TYPES, SOS_DEVICE_TYPES, extraWaitingAlarm, seedSosAlarms, waitingCases } from '../fixtures/sos.ts'
 
 const refused = (msg: string) => ({ code: 500, result: false, execute: false, msg, title: '提示', data: null })
 const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 
-function paging(page: unknown): { PageIndex: unknown; PageSize: unknown } {
-  const p = (page && typeof page === 'object' ? page : {}) as { PageIndex?: unknown; PageSize?: unknown }
-  return { PageIndex: p.PageIndex, PageSize: p.PageSize }
-}
-
 export function register(s: Standin): void {
   const alarms = s.store('sosAlarms', seedSosAlarms)
   const cases = () => s.use<AlarmSeed[]>('safetyAlarms')
   const addWaiting = () => {
-    const extra = extraWaitingAlarm()
+    const extra = extraWaitingAlarm(nowMs())
     if (!cases().some((a) => a.Id === extra.Id)) cases().push(extra)
   }
   addWaiting()
@@ -29,9 +25,8 @@ export function register(s: Standin): void {
 
   // Newest first, ten a page.
   pajq('akeyalarmList', ({ data }) => {
-    const { PageIndex, PageSize } = paging(data.Page)
     const sorted = [...alarms].sort((a, b) => b.ReportTime - a.ReportTime)
-    return okResult({ data: { PageData: pageAt(sorted, PageIndex, PageSize), DataCount: sorted.length } })
+    return okResult({ data: { PageData: pageAt(sorted, data.Page), DataCount: sorted.length } })
   })
 
   // Only the read-only look ("look") is offered.
@@ -51,7 +46,8 @@ export function register(s: Standin): void {
 
   // The first page of the waiting alarms whatever the index asks: the server serves no other.
   pajq('waitconfirm', ({ data }) => {
-    const { PageSize } = paging(data.Page)
-    return okResult({ deviceData: null, caseData: waitingCases(cases(), Math.max(1, Math.floor(num(PageSize, 10)))) })
+    pageAt([], data.Page) // the record is read (and refused) as every list's is
+    const size = requiredInt((data.Page as { PageSize?: unknown }).PageSize, 'Page.PageSize')
+    return okResult({ deviceData: null, caseData: waitingCases(cases(), size) })
   })
 }

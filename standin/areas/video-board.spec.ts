@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { Answer, Standin, type RequestInfo } from '../core.ts'
+import { Answer, Standin, runRoute, type RequestInfo } from '../core.ts'
 import { callEnvelope } from '../testing.ts'
 import { REGION_CODES, livePlaylist, testSegments } from '../fixtures/cameras.ts'
 import { register } from './video-board.ts'
@@ -15,14 +15,14 @@ async function camera(path: string, body: unknown): Promise<any> {
     port: 8081, method: 'POST', path: full, session: null, query: {}, headers: { host: '127.21.0.1:8081' }, body: JSON.stringify(body),
     route: path, pathParams: hit.pathParams, contentType: 'application/json;charset=UTF-8', fields: {}, files: [],
   } as unknown as RequestInfo
-  return hit.route.handler(req)
+  return runRoute(hit.route, req)
 }
 
 async function get(path: string): Promise<Answer> {
   const hit = s.find(8081, 'GET', path)
   if (!hit) throw new Error(`no route for ${path}`)
   const req = { port: 8081, method: 'GET', path, session: null, query: {}, headers: {}, body: '', pathParams: hit.pathParams, contentType: '', fields: {}, files: [] } as unknown as RequestInfo
-  return (await hit.route.handler(req)) as Answer
+  return (await runRoute(hit.route, req)) as Answer
 }
 
 const search = (pageNo: number, region: string | null) => camera('selectMonitoringPoint/search', { pageNo, pageSize: 15, regionIndexCodes: [region] })

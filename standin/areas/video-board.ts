@@ -2,7 +2,7 @@
 // 15 a page, and the HLS preview address of a camera; the platform answers code 0, region 1 as the
 // text "0"), the HLS test stream itself, and the safety server's camera boards.
 import { answer, okResult, type EnvelopeCtx, type RequestInfo, type Standin } from '../core.ts'
-import { page } from '../util.ts'
+import { page, pageAt } from '../util.ts'
 import { BOARDS, CAMERAS, REGION_CODES, livePlaylist, testSegments, type Camera } from '../fixtures/cameras.ts'
 
 const HLS_ROOT = '/jqwgh/sample/hls/'
@@ -38,7 +38,14 @@ export function register(s: Standin): void {
       if (wanted.some((c) => !REGION_CODES.includes(c))) return platformFail('0x00052102', '区域不存在')
       const list = wanted.length ? CAMERAS.filter((c) => wanted.includes(REGION_CODES[c.region])) : CAMERAS
       const code = wanted.length === 1 && REGION_CODES.indexOf(wanted[0]) === 1 ? '0' : 0
-      return { code, msg: 'success', data: { total: list.length, pageNo: p.pageNo, pageSize: p.pageSize, list: page(list, p.pageNo, p.pageSize, 15).map(row) } }
+      let rows: Camera[]
+      try {
+        rows = page(list, p.pageNo, p.pageSize)
+      } catch {
+        // The platform's own answer to paging it cannot read.
+        return platformFail('0x02401001', '参数错误')
+      }
+      return { code, msg: 'success', data: { total: list.length, pageNo: p.pageNo, pageSize: p.pageSize, list: rows.map(row) } }
     },
     { noSession: true },
   )
@@ -75,9 +82,8 @@ export function register(s: Standin): void {
   const pajq = (path: string, handler: (ctx: EnvelopeCtx) => unknown) => s.envelope('pajq', 'POST', `appInterface/${path}`, handler)
 
   pajq('paVideoBoardInfo', ({ data }) => {
-    const p = (data.Page && typeof data.Page === 'object' ? data.Page : {}) as { PageIndex?: unknown; PageSize?: unknown }
     const boards = BOARDS.map((b) => ({ Id: b.Id, Name: b.Name, Count: b.cameras.length }))
-    return okResult({ data: { PageData: page(boards, Number(p.PageIndex ?? 0) + 1, p.PageSize), DataCount: boards.length } })
+    return okResult({ data: { PageData: pageAt(boards, data.Page), DataCount: boards.length } })
   })
 
   pajq('pamyvideoboard', ({ data }) => {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { Standin, type RequestInfo } from '../core.ts'
+import { Standin, runRoute, type RequestInfo } from '../core.ts'
 import { WORKFLOWS } from '../fixtures/office.ts'
 import { SAMPLE_UPLOAD } from '../fixtures/workflow.ts'
 import { register } from './workflow.ts'
@@ -15,7 +15,7 @@ async function raw(method: string, path: string, init: Partial<RequestInfo> = {}
     port: 9093, method, path, session: null, query: {}, headers: {}, body: '', route: path,
     pathParams: hit.pathParams, contentType: '', fields: {}, files: [], ...init,
   } as RequestInfo
-  return (await hit.route.handler(req)) as any
+  return (await runRoute(hit.route, req)) as any
 }
 
 /** An envelope call: form field `data` with `Key`. */

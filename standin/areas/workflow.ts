@@ -19,6 +19,7 @@ import {
   type WorkflowKey,
 } from '../fixtures/workflow.ts'
 import { pageAt } from '../util.ts'
+import { nowMs } from '../clock.ts'
 
 const str = (v: unknown): string => (Array.isArray(v) ? str(v[0]) : typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 const ms = (t: number): number => (t < 9e10 ? t * 1000 : t)
@@ -122,8 +123,7 @@ export function register(s: Standin): void {
     rows.filter((t) => (!wfId || t.WfId === wfId) && (!itemId || t.ItemId === itemId))
 
   function flatPage(rows: WorkItem[], page: unknown, toRow: (i: WorkItem) => Record<string, unknown>) {
-    const p = (page ?? {}) as { PageIndex?: unknown; PageSize?: unknown }
-    return { PageData: pageAt(newest(rows), p.PageIndex, p.PageSize).map(toRow), DataCount: rows.length }
+    return { PageData: pageAt(newest(rows), page).map(toRow), DataCount: rows.length }
   }
 
   // Without ids: the items waiting for the user (the inbox and the home count). With a workflow:
@@ -158,7 +158,7 @@ export function register(s: Standin): void {
   // The form page's own submit: a new application (Optype 0) or the handling of a waiting item (1).
   s.envelope('dblc', 'POST', 'phone/FlowProcessSubmit', ({ data, user }) => {
     const optype = str(data.Optype)
-    const now = Date.now()
+    const now = nowMs()
     if (optype === '0') {
       const flow = flowOf(str(data.FlowId))
       if (!flow || flow.ItemId !== str(data.ItemId) || str(data.ActID) !== 'act0') return refused('流程不存在')

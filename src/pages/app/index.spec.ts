@@ -23,7 +23,7 @@ const track =
 
 vi.mock('@/api/jqwgh', () => ({ getYhList: vi.fn(), getRoleListByApp: vi.fn(), eventTodoList2: vi.fn(), notifylist: vi.fn() }))
 vi.mock('@/api/dblc', () => ({ processList: vi.fn() }))
-vi.mock('@/api/xtoa', () => ({ querySchedulesInfo: vi.fn() }))
+vi.mock('@/api/xtoa', async (original) => ({ ...(await original<typeof import('@/api/xtoa')>()), querySchedulesInfo: vi.fn() }))
 vi.mock('@/api/typt', () => ({ login: vi.fn() }))
 vi.mock('@/session/user', async (original) => ({ ...(await original<typeof import('@/session/user')>()), readStoredLogin: vi.fn() }))
 vi.mock('@/platform/shell', async (original) => ({ ...(await original<typeof import('@/platform/shell')>()), openPage: vi.fn(async () => ({ errMsg: 'navigateTo:ok' })) }))
@@ -65,11 +65,13 @@ afterEach(() => vi.useRealTimers())
 describe('home screen', () => {
   it('asks on every show for the probe, the counts, the notices and the schedule, in that order', async () => {
     answerWith(() => ({ code: 200 }))
+    vi.setSystemTime(new Date(2027, 0, 3, 1, 54))
     const home = mountHome()
     home.show()
     await vi.advanceTimersByTimeAsync(0)
     expect(calls).toEqual([...SHOW, 'roles'])
-    expect(querySchedulesInfo).toHaveBeenCalledWith('u-1')
+    // The entries from today on, of the months the calendar pages through.
+    expect(querySchedulesInfo).toHaveBeenCalledWith('u-1', { StartTime: '2027-01-03', EndTime: '2027-04-30' })
     expect(processList).toHaveBeenCalledWith('', '', '1')
     expect(notifylist).toHaveBeenCalledWith('1', '1')
     expect(home.wrapper.find('[data-count="dbsw"]').text()).toBe('3')

@@ -7,9 +7,6 @@ import { listAt, record, spansDay, text } from '../office'
 /** A card of this page: the home screen's schedule card without its colour. */
 export type ScheduleCard = Omit<HomeScheduleCard, 'bg'>
 
-/** Marked before the answer comes, and when it fails. */
-export const EARLY_MARKS: readonly { date: string }[] = ['2020-05-11', '2020-05-12', '2020-05-15', '2020-05-16'].map((date) => ({ date }))
-
 /** The cards of an answer, in answer order; null when it holds no `PageData`. */
 export function scheduleCardsOf(answer: unknown): ScheduleCard[] | null {
   const rows = listAt(answer, 'data.PageData')
