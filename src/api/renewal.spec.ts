@@ -189,7 +189,7 @@ describe('no renewal', () => {
   it('for the calls of a screen that keeps the session itself', async () => {
     server()
     await expect(withoutRenewal(() => jqwgh.getYhList(1))).resolves.toMatchObject({ code: 1000 })
-    await expect(withoutRenewal(() => xtoa.querySchedulesInfo('u1'))).resolves.toMatchObject({ code: 401 })
+    await expect(withoutRenewal(() => xtoa.querySchedulesInfo('u1', xtoa.scheduleWindow(new Date(2027, 0, 2), 'upcoming')))).resolves.toMatchObject({ code: 401 })
     expect(logins()).toHaveLength(0)
     // Only the calls started inside it.
     await jqwgh.getYhList(1)
