@@ -8,7 +8,8 @@
 //   A11Y_REPORT=file.json  also write every finding to that file
 //
 // It fails on
-// - every axe violation (WCAG 2.x A and AA and axe's best practices), except colour contrast where
+// - every axe violation (WCAG 2.x A and AA and axe's best practices, with label in name, content
+//   outside any landmark and a screen without its main landmark: EXTRA_RULES), except colour contrast where
 //   the screen's two colours are both fixed by what the screen must look like: those pairs are
 //   listed once, in ACCEPTED_CONTRASTS below, each with why;
 // - every element that hears a tap but is no control (no role, no name, or out of the keyboard's
@@ -135,6 +136,14 @@ const ACCEPTED_CONTRASTS: AcceptedContrast[] = [
   },
 ]
 
+/**
+ * Rules beyond axe's defaults: a control's name holds the text it shows (WCAG 2.5.3, label in
+ * name), every content lies within a landmark, and every screen has its main landmark.
+ */
+const EXTRA_RULES = Object.fromEntries(
+  ['label-content-name-mismatch', 'region', 'landmark-one-main'].map((id) => [id, { enabled: true }]),
+)
+
 interface Finding {
   route: string
   rule: string
@@ -239,7 +248,7 @@ function unnamedTaps(): { target: string; summary: string }[] {
 /** Everything axe and the tap check find on the screen as it stands. */
 async function scan(page: Page, route: string): Promise<Finding[]> {
   const findings: Finding[] = []
-  const result = await new AxeBuilder({ page }).analyze()
+  const result = await new AxeBuilder({ page }).options({ rules: EXTRA_RULES }).analyze()
   for (const v of result.violations) {
     for (const node of v.nodes) {
       // A web view shows a page of the company's server (here the stand-in's sample), not the
