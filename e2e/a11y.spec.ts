@@ -20,6 +20,7 @@ import AxeBuilder from '@axe-core/playwright'
 import { writeFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { test, expect, topPage } from './fixtures'
+import { tap } from './finger'
 
 type Hook = { __vendralo: { relaunchPage(url: string): Promise<{ errMsg: string }>; routes(): string[] } }
 
@@ -348,12 +349,12 @@ test.describe('keyboard, names and pop-ups', () => {
     const form = topPage(page, ADD).locator('form')
     const findings: Finding[] = []
     for (const field of ['.item-input-select', '.item-input-time', '.item-input-grid']) {
-      await form.locator(field).click()
+      await tap(form.locator(field))
       const popup = page.locator('.van-popup:visible')
       await expect(popup).toBeVisible()
       await settle(page, () => 0)
       findings.push(...(await scan(page, `${ADD} ${field}`)))
-      await page.locator('.van-overlay:visible').click({ position: { x: 10, y: 10 } })
+      await tap(page.locator('.van-overlay:visible'), { position: { x: 10, y: 10 } })
       await expect(popup).toHaveCount(0)
     }
     expect(asLines(findings)).toEqual([])
@@ -365,19 +366,19 @@ test.describe('keyboard, names and pop-ups', () => {
     await signIn(page, { goto: PERSONAL })
     const root = topPage(page, PERSONAL)
     const findings: Finding[] = []
-    await root.getByRole('button', { name: '检查更新' }).click()
+    await tap(root.getByRole('button', { name: '检查更新' }))
     await expect(page.locator('.vd-loading')).toBeVisible()
     await settle(page, () => 0)
     findings.push(...(await scan(page, `${PERSONAL} loading`)))
     await expect(page.getByRole('status').filter({ hasText: '已经是最新版本' })).toBeVisible()
     await settle(page, () => 0)
     findings.push(...(await scan(page, `${PERSONAL} toast`)))
-    await root.getByRole('button', { name: /清除缓存/ }).click()
+    await tap(root.getByRole('button', { name: /清除缓存/ }))
     const dialog = page.getByRole('dialog', { name: '提示' }).filter({ hasText: '确认清除缓存？' })
     await expect(dialog).toBeVisible()
     await settle(page, () => 0)
     findings.push(...(await scan(page, `${PERSONAL} dialog`)))
-    await dialog.getByRole('button', { name: '取消' }).click()
+    await tap(dialog.getByRole('button', { name: '取消' }))
     expect(asLines(findings)).toEqual([])
   })
 

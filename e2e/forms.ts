@@ -2,6 +2,7 @@
 // working the kit's pickers (grid tree, date-time, list) and the picture uploader.
 import type { CDPSession, Locator, Page } from '@playwright/test'
 import { expect, openPages, topPage } from './fixtures'
+import { tap } from './finger'
 
 /** A one-pixel PNG. */
 export const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64')
@@ -53,27 +54,27 @@ export async function watchToasts(page: Page): Promise<() => Promise<string[]>> 
 
 /** Opens the grid tree, unfolds the branches and confirms the leaf: the last of `names`. */
 export async function pickGrid(page: Page, form: Locator, names: string[]): Promise<void> {
-  await form.locator('.item-input-grid').click()
+  await tap(form.locator('.item-input-grid'))
   const tree = openPopup(page)
-  for (const name of names) await tree.getByText(name, { exact: true }).click()
-  await tree.getByText('确定', { exact: true }).click()
+  for (const name of names) await tap(tree.getByText(name, { exact: true }))
+  await tap(tree.getByText('确定', { exact: true }))
   await expect(form.locator('.item-input-grid')).toContainText(names[names.length - 1])
 }
 
 /** Confirms the date-time picker's starting value (date, then time); answers the text shown. */
 export async function pickTime(page: Page, form: Locator): Promise<string> {
-  await form.locator('.item-input-time').click()
-  await openPopup(page).locator('.van-picker__confirm').click()
-  await openPopup(page).locator('.van-picker__confirm').click()
+  await tap(form.locator('.item-input-time'))
+  await tap(openPopup(page).locator('.van-picker__confirm'))
+  await tap(openPopup(page).locator('.van-picker__confirm'))
   await expect(form.locator('.item-input-time')).toContainText(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}/)
   return ((await form.locator('.item-input-time').textContent()) ?? '').trim()
 }
 
 /** Picks the entry `label` (the whole text, so "应急处置" is not "非应急处置") in the list picker `field`. */
 export async function pick(page: Page, field: Locator, label: string): Promise<void> {
-  await field.click()
-  await openPopup(page).locator('.van-picker-column__item').getByText(label, { exact: true }).click()
-  await openPopup(page).locator('.van-picker__confirm').click()
+  await tap(field)
+  await tap(openPopup(page).locator('.van-picker-column__item').getByText(label, { exact: true }))
+  await tap(openPopup(page).locator('.van-picker__confirm'))
   await expect(field).toContainText(label)
 }
 

@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, HOST, openOver, openPages, toastText, topPage, type Standin } from './fixtures'
 import { treeRow } from './forms'
+import { tap } from './finger'
 
 const OA = `http://${HOST}:9093/QVOA/`
 const PENDING = '/QVOA/phone/QueryPendingTask'
@@ -34,7 +35,7 @@ test.describe('application lists', () => {
       await expect(list.locator('[data-list-card]').first()).toBeVisible()
       for (const card of await list.locator('[data-list-card]').all()) await expect(card).toContainText('Vessmar县文旅集团')
       expect((await calls(standin, PENDING)).find((p) => p.WfId === WfId)).toMatchObject({ Page: { PageSize: 10, PageIndex: 0 } })
-      await list.getByRole('button', { name: button }).click()
+      await tap(list.getByRole('button', { name: button }))
       await expect(topPage(page, '/pages/app/xtoa/todo/web_add').locator('iframe[data-webview]')).toHaveAttribute('src', new RegExp(`FlowId=${WfId}&ActID=act0&Optype=0&`))
     })
   }
@@ -61,7 +62,7 @@ test.describe('application lists', () => {
     await expect(cards.filter({ hasText: '马晓东的请假申请' }).locator('.my-list__tag')).toHaveText(['部门负责人审批', ''])
 
     await list.locator('.workflow-list__body').evaluate((el) => el.scrollTo(0, 0))
-    await cards.first().click()
+    await tap(cards.first())
     const src = `${OA}phone/FlowProcessPhone?FlowId=${LEAVE.WfId}&FlowInstID=wfi-0001&ActID=act1&ExampleID=ex-0001&Optype=1&TaskId=wi-0001&ItemId=${LEAVE.ItemId}&Key=${key}`
     await expect(topPage(page, '/pages/app/xtoa/todo/web_detail').locator('iframe[data-webview]')).toHaveAttribute('src', src)
     expect(await page.evaluate(() => location.hash)).not.toContain('Optype')
@@ -75,7 +76,7 @@ test.describe('application lists', () => {
       await signIn(page, { goto: route })
       const list = topPage(page, route)
       await expect(list.locator('[data-list-card]')).toHaveCount(1)
-      await list.getByRole('button', { name: button }).click()
+      await tap(list.getByRole('button', { name: button }))
       await expect(toastText(page, refusal)).toHaveText(refusal)
       expect(await openPages(page)).toEqual(['pages/app/index', route.slice(1)])
     })
@@ -98,9 +99,9 @@ test.describe('staff directory', () => {
     // Only departments at first; the two units named 游客服务中心 are one department.
     await expect(screen.locator('.vd-tree__row--leaf')).toHaveCount(0)
     await expect(treeRow(screen, '游客服务中心')).toHaveCount(1)
-    await treeRow(screen, '游客服务中心').click()
+    await tap(treeRow(screen, '游客服务中心'))
     await expect(treeRow(screen, '刘洋')).toContainText('游客服务中心|票务员')
-    await treeRow(screen, '王丽').click()
+    await tap(treeRow(screen, '王丽'))
 
     const detail = topPage(page, EMPLOYEE)
     await expect(detail.locator('[data-employee-name]')).toHaveText('王丽')
@@ -123,7 +124,7 @@ test.describe('staff directory', () => {
     await expect(detail.getByRole('button', { name: /拨打/ })).toHaveCount(0)
     expect(await calls(standin, '/RLZY/appInterface/QueryEmployeeDetail')).toEqual([{ Id: 'e-0002' }])
 
-    await detail.getByRole('button', { name: '返回' }).click()
+    await tap(detail.getByRole('button', { name: '返回' }))
     await expect(treeRow(screen, '王丽')).toBeVisible()
   })
 
@@ -139,13 +140,13 @@ test.describe('staff directory', () => {
     await expect(hits.first()).toContainText('游客服务中心|讲解员')
     await expect(hits.first().locator('.directory__badge')).toHaveText('王')
     await expect(screen.locator('[data-directory-tree]')).toBeHidden()
-    await hits.first().click()
+    await tap(hits.first())
     expect(await openPages(page)).toEqual(['pages/app/index', STAFF.slice(1)])
 
     await box.fill('查无此人')
     await expect(hits).toHaveCount(0)
     await expect(screen.locator('[data-directory-tree]')).toBeHidden()
-    await screen.getByRole('button', { name: '清除' }).click()
+    await tap(screen.getByRole('button', { name: '清除' }))
     await expect(treeRow(screen, '游客服务中心')).toBeVisible()
   })
 
@@ -156,21 +157,21 @@ test.describe('staff directory', () => {
     await signIn(page, { goto: FORM })
     const form = topPage(page, FORM)
     await expect(form.locator('input[name="CheckUserName"]')).toHaveValue('张晓明')
-    await form.getByRole('button', { name: '选择', exact: true }).click()
+    await tap(form.getByRole('button', { name: '选择', exact: true }))
     const screen = topPage(page, STAFF)
-    await treeRow(screen, '安全保卫部').click()
+    await tap(treeRow(screen, '安全保卫部'))
     await expect(treeRow(screen, '李建国')).toBeVisible()
-    await treeRow(screen, '安全保卫部').click()
+    await tap(treeRow(screen, '安全保卫部'))
     await expect(treeRow(screen, '李建国')).toBeHidden()
     expect((await openPages(page)).at(-1)).toBe(STAFF.slice(1))
-    await screen.getByRole('button', { name: '返回' }).click()
+    await tap(screen.getByRole('button', { name: '返回' }))
     await expect(form).toBeVisible()
     await expect(form.locator('input[name="CheckUserName"]')).toHaveValue('张晓明')
 
     // An opening without the query reads its own: a tap opens the employee, nothing is chosen.
     const plain = await openOver(page, STAFF)
-    await treeRow(plain, '安全保卫部').click()
-    await treeRow(plain, '李建国').click()
+    await tap(treeRow(plain, '安全保卫部'))
+    await tap(treeRow(plain, '李建国'))
     await expect(topPage(page, EMPLOYEE).locator('[data-employee-name]')).toHaveText('李建国')
     await page.goBack()
     await page.goBack()
@@ -197,15 +198,15 @@ test('post directory: the company over its posts, a leaf opens the post detail; 
   const screen = topPage(page, POSTS)
   await expect(screen.locator('.my-head__title')).toHaveText('岗位查询')
   const company = treeRow(screen, 'Vessmar县文旅集团公司')
-  await company.click()
+  await tap(company)
   await expect(screen.locator('.vd-tree__row[data-rank="1"]')).toHaveText(['总经理', /工会主席/])
-  await treeRow(screen, '总经理').first().click()
-  await treeRow(screen, '副总经理（运营）').click()
-  await treeRow(screen, '游客服务中心主任').click()
+  await tap(treeRow(screen, '总经理').first())
+  await tap(treeRow(screen, '副总经理（运营）'))
+  await tap(treeRow(screen, '游客服务中心主任'))
   const leaf = treeRow(screen, '讲解员')
   await expect(leaf).toContainText('启用')
   await expect(leaf).toContainText('游客服务中心|讲解员')
-  await leaf.click()
+  await tap(leaf)
 
   const detail = topPage(page, '/pages/app/rlzy/staffInfo/station_detail')
   await expect(detail.locator('.device-item__key')).toHaveText(['岗位名称', '所属部门', '父级岗位名称', '职务', '追溯全路径', '描述', '操作员姓名', '操作时间'])
@@ -213,7 +214,7 @@ test('post directory: the company over its posts, a leaf opens the post detail; 
   await expect(detail.locator('.device-item__value').nth(4)).toHaveText('Vessmar县文旅集团公司/总经理/副总经理（运营）/游客服务中心主任/讲解员')
   await expect(detail.locator('.device-item__value').nth(7)).toHaveText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
   expect(await calls(standin, '/RLZY/appInterface/lookEmpostdetail')).toEqual([{ Id: 'p-112', Page: { PageIndex: '0', PageSize: '400' } }])
-  await detail.getByRole('button', { name: '返回' }).click()
+  await tap(detail.getByRole('button', { name: '返回' }))
 
   await screen.getByRole('searchbox').fill('见习')
   await expect(screen.locator('[data-search-hit]')).toHaveText([/停用\s*轮岗见习岗（甲）\s*人力资源部\|轮岗见习岗（甲）/, /停用\s*轮岗见习岗（乙）/])
@@ -240,7 +241,7 @@ test.describe('assessment results', () => {
     await expect(cards.filter({ hasText: '景区管理部月度网格巡查考核' })).toContainText('考核周期：月')
 
     await screen.locator('.hd-page__body').evaluate((el) => el.scrollTo(0, 0))
-    await cards.filter({ hasText: '安全保卫部月度安全生产考核' }).click()
+    await tap(cards.filter({ hasText: '安全保卫部月度安全生产考核' }))
     const detail = topPage(page, '/pages/app/rlzy/assessment_result/assessment_results_detail')
     await expect(detail.locator('[data-assessment-status]')).toHaveText('考核结束')
     await expect(detail.locator('[data-assessment-heading]')).toHaveText('李建国( 安全保卫部 )')
@@ -275,10 +276,10 @@ test.describe('assessment results', () => {
     const route = '/pages/app/rlzy/assessment_result/assessment_statistics'
     await signIn(page, { goto: route })
     const screen = topPage(page, route)
-    await screen.getByRole('button', { name: '提交' }).click()
+    await tap(screen.getByRole('button', { name: '提交' }))
     await expect(toastText(page, '请选择考核年度')).toBeVisible()
-    await screen.getByRole('button', { name: '重置' }).click()
-    await screen.getByRole('button', { name: '提交' }).click()
+    await tap(screen.getByRole('button', { name: '重置' }))
+    await tap(screen.getByRole('button', { name: '提交' }))
     await expect(toastText(page, '请选择所属部门')).toBeVisible()
     const chart = screen.locator('[data-canvas-id="canvasRing"]')
     await expect(chart).toHaveAttribute('data-chart-kind', 'ring')
