@@ -3,8 +3,8 @@
 // selects, one date range serves both tabs, and tabs and pager agree. No dashboard calls a server.
 import type { Locator, Page } from '@playwright/test'
 import { expect, test, topPage } from './fixtures'
-import { openPopup, pick, start, toastOf } from './forms'
-import { swipeTo, tap } from './finger'
+import { clickAsBefore, openPopup, pick, pickByClick, start, tapWheelEntry, toastOf } from './forms'
+import { swipeAndTap, swipeTo, tap } from './finger'
 
 const BOARDS = [
   { path: '/pages/app/dsjfx/passenger_flow/passenger_flow_fx', charts: 5, header: '客流量分析', pager: 0 },
@@ -17,13 +17,19 @@ const [PASSENGER, TOURIST, OPINION, SALES, ASSETS] = BOARDS.map((b) => b.path)
 
 const chart = (screen: Locator, id: string) => screen.locator(`[data-canvas-id="${id}"]`)
 
-/** A touch start at a point of the chart given as fractions of its box. */
-async function touch(screen: Locator, id: string, fx: number, fy: number): Promise<Locator> {
+/**
+ * A touch start at a point of the chart given as fractions of its box; `asBefore`: by Playwright's
+ * scroll into view and tap, only for the steps marked "finger: waits for".
+ */
+async function touch(screen: Locator, id: string, fx: number, fy: number, asBefore = false): Promise<Locator> {
   const el = chart(screen, id)
-  await swipeTo(el)
+  // eslint-disable-next-line no-restricted-syntax -- see above
+  await (asBefore ? el.scrollIntoViewIfNeeded() : swipeTo(el))
   const box = await el.boundingBox()
   if (!box) throw new Error(`${id} is not laid out`)
-  await tap(el, { position: { x: box.width * fx, y: box.height * fy } })
+  const position = { x: box.width * fx, y: box.height * fy }
+  // eslint-disable-next-line no-restricted-syntax -- see above
+  await (asBefore ? el.tap({ position }) : tap(el, { position }))
   return el
 }
 
@@ -44,9 +50,9 @@ async function swipe(page: Page, pane: Locator, by: number): Promise<void> {
  * Touches the chart until its tooltip reads `text`: a ring drawn a moment ago still turns its
  * segments into place, and a touch then meets the segment that stands under it at that moment.
  */
-async function touchShows(screen: Locator, id: string, fx: number, fy: number, text: string | RegExp): Promise<void> {
+async function touchShows(screen: Locator, id: string, fx: number, fy: number, text: string | RegExp, asBefore = false): Promise<void> {
   await expect(async () => {
-    const el = await touch(screen, id, fx, fy)
+    const el = await touch(screen, id, fx, fy, asBefore)
     await expect(el).toHaveAttribute('data-tooltip', text, { timeout: 500 })
   }).toPass({ timeout: 10_000 })
 }
@@ -99,11 +105,11 @@ test.describe('dashboards', () => {
     await expect(chart(screen, 'canvasRingC')).toHaveAttribute('data-tooltip', '')
 
     const form = screen.locator('[data-dash-form]')
-    await tap(form.getByRole('button', { name: '提交' }))
+    await swipeAndTap(form.getByRole('button', { name: '提交' }))
     await expect(toastOf(page, '请选择查询方式')).toBeVisible()
     const mode = form.locator('.item-input-select')
     await pick(page, mode, '按周查询')
-    await tap(form.getByRole('button', { name: '重置' }))
+    await swipeAndTap(form.getByRole('button', { name: '重置' }))
     await expect(mode).toHaveText('请选择')
     await expect(dateField(screen, 0)).toHaveText('2020-06-01 -- 2020-06-12')
     // the picker opens on the range; a cancel leaves it
@@ -151,8 +157,8 @@ test.describe('dashboards', () => {
     await tap(dateField(screen, 1))
     const picker = openPopup(page)
     await expect(picker.locator('[data-date-tips]')).toHaveText('开始：2020/06/01  结束：2020/06/12')
-    await tap(dayWheel(picker, 0).getByText('15', { exact: true }))
-    await tap(dayWheel(picker, 1).getByText('20', { exact: true }))
+    await tapWheelEntry(dayWheel(picker, 0).getByText('15', { exact: true }))
+    await tapWheelEntry(dayWheel(picker, 1).getByText('20', { exact: true }))
     await expect(picker.locator('[data-date-tips]')).toHaveText('开始：2020/06/15  结束：2020/06/20')
     await tap(picker.getByRole('button', { name: '确定' }))
     // the dates as the picker writes them
@@ -160,8 +166,9 @@ test.describe('dashboards', () => {
     await expect(dateField(screen, 0)).toHaveText('2020/06/15 -- 2020/06/20')
     // the scenic area is not checked: only the query mode is
     const form = screen.locator('[data-dash-pane="1"] [data-dash-form]')
-    await pick(page, form.locator('.item-input-select').first(), 'Brindal')
-    await tap(form.getByRole('button', { name: '提交' }))
+    // finger: waits for the pickers inside the pager to open on the screen
+    await pickByClick(page, form.locator('.item-input-select').first(), 'Brindal')
+    await swipeAndTap(form.getByRole('button', { name: '提交' }))
     await expect(toastOf(page, '请选择查询方式')).toBeVisible()
     await touchShows(screen, 'canvasRingtdyskqs', 0.62, 0.56, /^(正面|负面|中立):\d+$/)
   })
@@ -182,13 +189,16 @@ test.describe('dashboards', () => {
     await expect(screen.locator('[data-chart-draws="1"]')).toHaveCount(7)
     await expect(screen.locator('[data-dash-pane="0"] [data-key-figures]')).toHaveText(/1121\s*资产原值\(元\)\s*1121\s*资产净额\(元\)\s*100%\s*折旧金额\(元\)/)
     const form = screen.locator('[data-dash-pane="0"] [data-dash-form]')
-    await tap(form.getByRole('button', { name: '查询' }))
+    await swipeAndTap(form.getByRole('button', { name: '查询' }))
     await expect(toastOf(page, '请选择组织机构')).toBeVisible()
     await expect(toastOf(page, '请选择组织机构')).toBeHidden()
-    await pick(page, form.locator('.item-input-select'), '网格3')
-    await tap(form.getByRole('button', { name: '查询' }))
+    // finger: waits for the pickers inside the pager to open on the screen
+    await pickByClick(page, form.locator('.item-input-select'), '网格3')
+    // finger: waits for the pager to stay on its tab after the pick above
+    await clickAsBefore(form.getByRole('button', { name: '查询' }))
     await expect(page.locator('.van-toast:visible')).toHaveCount(0)
-    await touchShows(screen, 'canvasRing3', 0.5, 0.75, '电子设备:98')
+    // finger: waits for the pager to stay on its tab after the pick above
+    await touchShows(screen, 'canvasRing3', 0.5, 0.75, '电子设备:98', true)
     await tap(screen.getByRole('tab', { name: '资产维修' }))
     await expect(screen.locator('[data-dash-pane="1"]')).toBeInViewport()
     await touchShows(screen, 'canvasColumnStack', 0.5, 0.6, '电子设备 :26')

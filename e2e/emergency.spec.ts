@@ -3,10 +3,10 @@
 // event list screens; the approval form's checks; and the duty calendar.
 import type { Locator, Page } from '@playwright/test'
 import { HOST, test, expect, openPages, topPage, type Standin } from './fixtures'
-import { pick as pickIn, pickTime, plainToastOf, start, toastOf } from './forms'
+import { clickAsBefore, pick as pickIn, pickByClick, pickTime, plainToastOf, start, toastOf } from './forms'
 import { gcj02ToWgs84 } from '../src/platform/location/gcj02'
 import { dutyRoster } from '../standin/fixtures/emergency'
-import { swipeTo, tap } from './finger'
+import { swipeAndTap, swipeTo, tap } from './finger'
 
 const YJZH = '/QVYJZH/'
 const DAILY = '/pages/app/yjzh/daily_affairs/daily_affairs_list'
@@ -59,11 +59,11 @@ test.describe('an event from report to approval', () => {
     // --- the report form
     await tap(lists.getByRole('button', { name: '事件接报' }))
     const form = topPage(page, ADD)
-    await tap(form.getByRole('button', { name: '提交' }))
+    await swipeAndTap(form.getByRole('button', { name: '提交' }))
     await expect(toastOf(page, '请填写事件标题')).toBeVisible()
     await form.locator('input[name="Title"]').fill('观景台护栏断裂')
     const time = await pickTime(page, form)
-    await tap(form.getByText('获取当前位置'))
+    await swipeAndTap(form.getByText('获取当前位置'))
     const picker = topPage(page, PICKER)
     await expect(picker.locator('[data-address-text]')).toContainText('Vendralo景区游客中心')
     const address = ((await picker.locator('[data-address-text]').textContent()) ?? '').trim()
@@ -78,11 +78,11 @@ test.describe('an event from report to approval', () => {
     await form.locator('input[name="Reporter"]').fill('张晓明')
     await form.locator('input[name="Phone"]').fill('13800138001')
     await form.locator('input[name="Charger"]').fill('王建国')
-    await tap(form.getByRole('button', { name: '提交' }))
+    await swipeAndTap(form.getByRole('button', { name: '提交' }))
     await expect(toastOf(page, '请选择上报方式')).toBeVisible()
     expect(await sent(standin, 'add')).toEqual([])
     await pick(page, form, 3, '网站')
-    await tap(form.getByRole('button', { name: '提交' }))
+    await swipeAndTap(form.getByRole('button', { name: '提交' }))
     await expect(toastOf(page, '新增成功')).toBeVisible()
 
     const adds = await sent(standin, 'add')
@@ -110,7 +110,7 @@ test.describe('an event from report to approval', () => {
     await expect(detail.getByText('经纬度：')).toBeVisible()
     await expect(detail.locator('.item-detail', { hasText: '经纬度：' })).toContainText(`${report.Lng},${report.Lat}`)
     await expect(detail.getByRole('button', { name: '核实' })).toBeVisible()
-    await tap(detail.getByRole('button', { name: '核实' }))
+    await swipeAndTap(detail.getByRole('button', { name: '核实' }))
     const dialog = page.locator('.van-dialog:visible')
     await expect(dialog).toContainText('事件核实')
     await expect(dialog).toContainText('事件标题：观景台护栏断裂')
@@ -124,13 +124,13 @@ test.describe('an event from report to approval', () => {
     await tap(card)
     await expect(detail.getByRole('button', { name: '上报' })).toBeVisible()
     await expect(detail.getByRole('button', { name: '核实' })).toHaveCount(0)
-    await tap(detail.getByRole('button', { name: '上报' }))
+    await swipeAndTap(detail.getByRole('button', { name: '上报' }))
     const toLeader = topPage(page, REPORT)
     await expect(toLeader.locator('.item-input-select')).toContainText('刘志强')
     expect(await sent(standin, 'getReportUser')).toEqual([{ Id: id }])
     await pick(page, toLeader, 0, '陈慧敏')
     await toLeader.locator('textarea[name="SituationDescription"]').fill('护栏断裂，已拉警戒线，请求维修')
-    await tap(toLeader.getByRole('button', { name: '提交' }))
+    await swipeAndTap(toLeader.getByRole('button', { name: '提交' }))
     await expect(toastOf(page, '提交成功')).toBeVisible()
     await expect.poll(() => openPages(page)).toEqual(['pages/app/index', DAILY.slice(1), DETAIL.slice(1)])
     expect(await sent(standin, 'addEventRoport')).toEqual([
@@ -138,7 +138,7 @@ test.describe('an event from report to approval', () => {
     ])
 
     // --- the detail, which kept what it loaded, shows the event on the monitoring map
-    await tap(detail.getByRole('button', { name: '地图展示' }))
+    await swipeAndTap(detail.getByRole('button', { name: '地图展示' }))
     await expect.poll(() => openPages(page)).toEqual(['pages/app/index', DAILY.slice(1), DETAIL.slice(1), MAP.slice(1)])
     const hash = new URL(page.url()).hash
     expect(hash.startsWith(`#${MAP}?entity=`)).toBe(true)
@@ -157,21 +157,23 @@ test.describe('an event from report to approval', () => {
     await tap(pending)
     const approval = topPage(page, APPROVAL)
     await expect(approval.locator('input[name="ReviewName"]')).toHaveValue('张晓明')
-    await tap(approval.locator('.van-tab', { hasText: '处理日志' }))
+    await swipeAndTap(approval.locator('.van-tab', { hasText: '处理日志' }))
     const entries = approval.locator('[data-log-entry]')
     await expect(entries).toHaveCount(1)
     await expect(entries.first()).toContainText('【张晓明】---->【陈慧敏】')
     await expect(entries.first()).toContainText('事件上报')
     await expect(entries.first()).toContainText('护栏断裂，已拉警戒线，请求维修')
-    await tap(approval.locator('.van-tab', { hasText: '审批' }))
-    await tap(approval.getByRole('button', { name: '提交' }))
+    await swipeAndTap(approval.locator('.van-tab', { hasText: '审批' }))
+    await swipeAndTap(approval.getByRole('button', { name: '提交' }))
     await expect(toastOf(page, '请输入意见')).toBeVisible()
     await approval.locator('textarea[name="ProcessingDescription"]').fill('启动应急处置，通知维修队')
-    await tap(approval.getByRole('button', { name: '提交' }))
+    await swipeAndTap(approval.getByRole('button', { name: '提交' }))
     await expect(toastOf(page, '请选择处置类型')).toBeVisible()
     expect(await sent(standin, 'addEventDescription')).toEqual([])
-    await pick(page, approval, 0, '应急处置')
-    await tap(approval.getByRole('button', { name: '提交' }))
+    // finger: waits for the approval tab's picker to open on the screen
+    await pickByClick(page, approval.locator('.item-input-select').nth(0), '应急处置')
+    // finger: waits for the pager to stay on its tab after the pick above
+    await clickAsBefore(approval.getByRole('button', { name: '提交' }))
     await expect(toastOf(page, '操作成功')).toBeVisible()
     expect(await sent(standin, 'addEventDescription')).toEqual([
       { ProcessingDescription: '启动应急处置，通知维修队', EventId: id, ProcessingType: 2, TransferId: '', TransferPerson: '' },
@@ -186,9 +188,11 @@ test('the approval form keeps its input when the server refuses', async ({ page,
   await tap(topPage(page, APPROVALS).locator('[data-list-card]', { hasText: '西门停车场车辆剐蹭纠纷' }))
   const approval = topPage(page, APPROVAL)
   await approval.locator('textarea[name="ProcessingDescription"]').fill('信息不全，请补充')
-  await pick(page, approval, 0, '打回')
+  // finger: waits for the approval tab's picker to open on the screen
+  await pickByClick(page, approval.locator('.item-input-select').nth(0), '打回')
   await standin.fault({ port: 8092, path: `${YJZH}appemevent/addEventDescription`, body: { code: 500, msg: '审批失败' }, times: 1 })
-  await tap(approval.getByRole('button', { name: '提交' }))
+  // finger: waits for the pager to stay on its tab after the pick above
+  await clickAsBefore(approval.getByRole('button', { name: '提交' }))
   await expect(plainToastOf(page, '操作失败')).toBeVisible()
   await expect(approval.locator('textarea[name="ProcessingDescription"]')).toHaveValue('信息不全，请补充')
   await expect.poll(() => openPages(page)).toEqual(['pages/app/index', APPROVALS.slice(1), APPROVAL.slice(1)])
@@ -209,13 +213,13 @@ test('the detail shows pictures and videos from the grid server and the first lo
     void v.play().catch(() => {})
   })
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThan(1)
-  await tap(detail.getByRole('button', { name: '处理日志' }))
+  await swipeAndTap(detail.getByRole('button', { name: '处理日志' }))
   await expect(plainToastOf(page, '数据为空')).toBeVisible()
 
   await page.goto(`/?again=${Date.now()}#${DETAIL}?id=yj-1003`)
   const returned = topPage(page, DETAIL)
   await expect(returned.getByRole('button', { name: '核实' })).toBeVisible()
-  await tap(returned.getByRole('button', { name: '处理日志' }))
+  await swipeAndTap(returned.getByRole('button', { name: '处理日志' }))
   const dialog = page.locator('.van-dialog:visible')
   await expect(dialog).toContainText('日志详情')
   await expect(dialog.locator('.van-dialog__message')).toHaveText(/^【孙静】---->【刘志强】 \d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2} 1 可疑包裹已隔离，请求排爆支援。$/)

@@ -5,7 +5,7 @@ import type { Locator, Page } from '@playwright/test'
 import { HOST, test, expect, openPages, topPage, type Standin } from './fixtures'
 import { openPopup, pick, start, toastOf } from './forms'
 import { gcj02ToWgs84 } from '../src/platform/location/gcj02'
-import { tap } from './finger'
+import { swipeAndTap, tap } from './finger'
 
 const WS = '/hjjc/a/webservice/'
 const BOARD = '/pages/app/hjjc/datacontrol/datamonitor'
@@ -141,7 +141,7 @@ test.describe('monitoring points and the analysis page', () => {
     await expect(rows).toHaveText(['设备编号HJ-2021-001', '设备名称：游客中心六参数监测仪', '设备型号：JCY-6000', '设备地点：游客中心广场东侧灯杆', '备注信息：整点上报', '离线报警：开启', '报警延迟：5分钟'])
     expect((await calls(standin, 'datamonitor/getEq')).map((r) => r.query.id)).toEqual(['eq-001,eq-002'])
 
-    await tap(detail.locator('[data-swipe-page="0"]').getByRole('button', { name: '历史数据' }))
+    await swipeAndTap(detail.locator('[data-swipe-page="0"]').getByRole('button', { name: '历史数据' }))
     const analysis = topPage(page, ANALYSIS)
     await expect(analysis).toBeVisible()
     expect((await calls(standin, 'jk/jkMonitory/xq'))[0].query).toEqual({ id: 'jk-001', eqIds: 'eq-001' })
@@ -160,10 +160,10 @@ test.describe('monitoring points and the analysis page', () => {
     await expect(form.locator('[data-picker="point"]')).toContainText('游客中心监测点')
     await expect(form.locator('[data-picker="device"]')).toContainText('游客中心六参数监测仪')
     await expect(form.locator('[data-picker="param"]')).toContainText('PM2.5')
-    await tap(form.locator('[data-picker="point"] .vd-field-box'))
+    await swipeAndTap(form.locator('[data-picker="point"] .vd-field-box'))
     await expect(page.locator('.van-popup:visible .van-picker-column__item')).toHaveText(['游客中心监测点'])
     await tap(page.locator('.van-popup:visible .van-picker__cancel'))
-    await tap(form.locator('[data-picker="device"] .vd-field-box'))
+    await swipeAndTap(form.locator('[data-picker="device"] .vd-field-box'))
     await expect(page.locator('.van-popup:visible .van-picker-column__item')).toHaveText(['游客中心六参数监测仪'])
     await tap(page.locator('.van-popup:visible .van-picker__cancel'))
 
@@ -177,7 +177,7 @@ test.describe('monitoring points and the analysis page', () => {
 
     // Another parameter, then 查询: the history of that day of that quantity.
     await pick(page, form.locator('[data-picker="param"] .vd-field-box'), '温度')
-    await tap(form.getByRole('button', { name: '查询' }))
+    await swipeAndTap(form.getByRole('button', { name: '查询' }))
     await expect.poll(async () => (await calls(standin, 'jk/jkMonitory/findListlsys')).length).toBe(2)
     await expect(pane.locator('[data-reading-row]').first()).toContainText('信号类型：温度')
     await expect(pane.locator('[data-reading-row]').first()).toContainText(String(history[0].temperature))
@@ -203,7 +203,7 @@ test.describe('monitoring points and the analysis page', () => {
     await tap(picker.getByRole('button', { name: '确定' }))
     await expect(range).toHaveText('2021-01-03 -- 2021-01-05')
 
-    await tap(form.getByRole('button', { name: '查询' }))
+    await swipeAndTap(form.getByRole('button', { name: '查询' }))
     await expect.poll(async () => (await calls(standin, 'jk/jkMonitory/findListfzys')).length).toBe(2)
     const sent = await calls(standin, 'jk/jkMonitory/findListfzys')
     expect(sent[0].query).toEqual({})
@@ -296,7 +296,7 @@ test.describe('the device entry form', () => {
       await expect(toastOf(page, message)).toBeHidden()
     }
     await expect(form.locator('input[name="location"]')).toHaveAttribute('placeholder', '请先获取位置')
-    await tap(form.getByRole('button', { name: '获取位置' }))
+    await swipeAndTap(form.getByRole('button', { name: '获取位置' }))
     await expect(form.locator('input[name="location"]')).toHaveValue(/^112\.941\d*,28\.208\d*$/)
     await pick(page, form.locator('.item-input-select').nth(1), '不延迟')
     await submit()

@@ -4,9 +4,9 @@
 // detail read held past the time limit.
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, openPages, topPage, type RecordedRequest, type Standin } from './fixtures'
-import { addPicture, pick, pickGrid, pickTime, start, toastOf } from './forms'
+import { addPicture, clickAsBefore, pick, pickByClick, pickGrid, pickTime, start, toastOf } from './forms'
 import { gcj02ToWgs84 } from '../src/platform/location/gcj02'
-import { tap } from './finger'
+import { swipeAndTap, tap } from './finger'
 
 const WS = '/jqwgh/a/webservice/'
 const J = '/pages/app/jqwgh/'
@@ -46,13 +46,13 @@ test.describe('registration, handling and help', () => {
   test('an empty form names the first missing field; a type left on 请选择 is refused', async ({ page, signIn, standin }) => {
     await start(page, signIn, REG_ADD)
     const form = topPage(page, REG_ADD)
-    await tap(form.getByRole('button', { name: '提交' }))
+    await swipeAndTap(form.getByRole('button', { name: '提交' }))
     await expect(toastOf(page, '事件名称不能为空')).toBeVisible()
     await form.locator('input[name="eventName"]').fill('游客攀爬')
     await form.locator('input[name="eventPlace"]').fill('观景台')
     await pickTime(page, form)
     await pickGrid(page, form, ['水帘洞景区', '古镇商业街网格'])
-    await tap(form.getByRole('button', { name: '提交' }))
+    await swipeAndTap(form.getByRole('button', { name: '提交' }))
     await expect(toastOf(page, '请选择事件类型')).toBeVisible()
     await expect(form.getByRole('radio', { name: '三级' })).toHaveAttribute('aria-checked', 'true')
     expect(await standin.requests({ path: `${WS}event/save` })).toEqual([])
@@ -68,7 +68,7 @@ test.describe('registration, handling and help', () => {
 
     await form.locator('input[name="eventName"]').fill('游客攀爬假山')
     await pickGrid(page, form, ['南岳景区', '祝融峰片区', '观景台网格'])
-    await tap(form.getByText('获取当前位置'))
+    await swipeAndTap(form.getByText('获取当前位置'))
     const picker = topPage(page, PICKER)
     await expect(picker.locator('[data-address-text]')).toContainText('Vendralo景区游客中心')
     const address = ((await picker.locator('[data-address-text]').textContent()) ?? '').trim()
@@ -79,13 +79,13 @@ test.describe('registration, handling and help', () => {
     const eventDate = await pickTime(page, form)
     await pick(page, form.locator('.item-input-select-list'), '游客不文明')
     await form.locator('input[name="eventSource"]').fill('巡查发现')
-    await tap(form.getByRole('radio', { name: '一级' }))
+    await swipeAndTap(form.getByRole('radio', { name: '一级' }))
     await form.locator('input[name="eventParty"]').fill('游客')
     await form.locator('input[name="eventMan"]').fill('2')
     await form.locator('textarea[name="describe"]').fill('两名游客攀爬假山拍照')
     await addPicture(form, 'scene.png')
     await expect(form.locator('.vd-uploader__thumb')).toHaveCount(1)
-    await tap(form.getByRole('button', { name: '提交' }))
+    await swipeAndTap(form.getByRole('button', { name: '提交' }))
     await expect(toastOf(page, '事件登记成功')).toBeVisible()
 
     const uploads = await standin.requests({ path: `${WS}event/upload_video` })
@@ -110,7 +110,7 @@ test.describe('registration, handling and help', () => {
     await expect(detail.getByText('两名游客攀爬假山拍照')).toBeVisible()
     await expect(detail.getByText('现场照片:')).toBeVisible()
     await expect(detail.locator('[data-picture]')).toHaveCount(1)
-    await tap(detail.getByRole('button', { name: '发布' }))
+    await swipeAndTap(detail.getByRole('button', { name: '发布' }))
     await expect(toastOf(page, '发布成功')).toBeVisible()
     await expect.poll(() => openPages(page)).toEqual(['pages/app/index', REG_LIST.slice(1)])
     const submit = await last(standin, 'event/submit')
@@ -121,13 +121,13 @@ test.describe('registration, handling and help', () => {
     const todo = await open(page, TODO)
     const task = card(todo, '游客攀爬假山')
     await expect(tagsOf(task)).toHaveText(['游客不文明', '一级'])
-    await tap(task)
+    await swipeAndTap(task)
     const handling = topPage(page, HANDLING)
     await expect(handling.getByText('两名游客攀爬假山拍照')).toBeVisible()
     const form1 = (await last(standin, 'event/form')).query
     expect(form1).toMatchObject({ id: submit.query.id, type: '1', closeId: '' })
     await handling.locator('input[name="handleDescribe"]').fill('已到场劝离游客')
-    await tap(handling.getByRole('button', { name: '提交' }))
+    await swipeAndTap(handling.getByRole('button', { name: '提交' }))
     await expect(toastOf(page, '处理成功')).toBeVisible()
     await expect.poll(() => openPages(page)).toEqual(['pages/app/index', TODO.slice(1)])
     const deal = await last(standin, 'handle/save')
@@ -135,11 +135,13 @@ test.describe('registration, handling and help', () => {
     expect(deal.query.id).not.toBe(submit.query.id)
 
     // Help on another event: its position goes as bare numbers.
-    await tap(card(todo, '游客攀爬护栏拍照'))
+    await swipeAndTap(card(todo, '游客攀爬护栏拍照'))
     await expect(handling.getByText('祝融峰观景台东侧')).toBeVisible()
-    await pick(page, handling.locator('.item-input-select').first(), '求助')
+    // finger: waits for the handling tab track's pickers to open on the screen
+    await pickByClick(page, handling.locator('.item-input-select').first(), '求助')
     await expect(handling.locator('input[name="handleDescribe"]')).toHaveCount(0)
-    await tap(handling.getByRole('button', { name: '提交' }))
+    // finger: waits for the tab track to stay on its tab after the pick above
+    await clickAsBefore(handling.getByRole('button', { name: '提交' }))
     await page.locator('.van-dialog').getByText('确定求助？').waitFor()
     await tap(page.locator('.van-dialog').getByRole('button', { name: '确定' }))
     await expect(toastOf(page, '求助成功')).toBeVisible()
@@ -171,22 +173,28 @@ test.describe('registration, handling and help', () => {
     await expect(handling.getByText('南门游客中心大厅')).toBeVisible()
     // An event registered as 一级 shows it on the handling screen too.
     await expect(handling.locator('.hd-record__tag')).toHaveText(['测试事件类型', '一级'])
-    await pick(page, handling.locator('.item-input-select').first(), '上报')
-    await tap(handling.getByRole('button', { name: '提交' }))
+    // finger: waits for the handling tab track's pickers to open on the screen
+    await pickByClick(page, handling.locator('.item-input-select').first(), '上报')
+    // finger: waits for the tab track to stay on its tab after the pick above
+    await clickAsBefore(handling.getByRole('button', { name: '提交' }))
     await expect(toastOf(page, '请先选择上报用户')).toBeVisible()
     await expect(page.locator('.van-dialog')).toBeHidden()
     await page.goBack()
 
     await tap(card(todo, '走失儿童求助'))
-    await pick(page, handling.locator('.item-input-select').first(), '上报')
+    // finger: waits for the handling tab track's pickers to open on the screen
+    await pickByClick(page, handling.locator('.item-input-select').first(), '上报')
     const to = handling.locator('.item-input-select').nth(1)
     await expect(to).toContainText('李建国')
-    await pick(page, to, '王丽')
-    await tap(handling.getByRole('button', { name: '提交' }))
+    // finger: waits for the handling tab track's pickers to open on the screen
+    await pickByClick(page, to, '王丽')
+    // finger: waits for the tab track to stay on its tab after the pick above
+    await clickAsBefore(handling.getByRole('button', { name: '提交' }))
     await tap(page.locator('.van-dialog').getByRole('button', { name: '取消' }))
     await expect(page.locator('.van-dialog')).toBeHidden()
     expect(await standin.requests({ path: `${WS}handle/report` })).toEqual([])
-    await tap(handling.getByRole('button', { name: '提交' }))
+    // finger: waits for the tab track to stay on its tab after the pick above
+    await clickAsBefore(handling.getByRole('button', { name: '提交' }))
     await tap(page.locator('.van-dialog').getByRole('button', { name: '确定' }))
     await expect(toastOf(page, '上报成功')).toBeVisible()
     const report = await last(standin, 'handle/report')
@@ -212,13 +220,13 @@ test('evaluate a closed event: the comment is pre-filled, the save carries close
   expect(form).toMatchObject({ id: 'ev-0005', type: '3', handleId: '', closeId: '' })
   expect((await last(standin, 'evaluate/list')).query).toEqual({ eventId: 'ev-0005' })
 
-  await tap(screen.locator('.van-tab', { hasText: '处理流程' }))
+  await swipeAndTap(screen.locator('.van-tab', { hasText: '处理流程' }))
   await expect(screen.locator('[data-flow] .process-list__step')).toHaveCount(3)
   await expect(screen.locator('.process-list__status')).toHaveText(['已登记', '已发布', '已处理'])
   await tap(screen.locator('.van-tab', { hasText: '事件评论' }))
 
   await comment.fill('处置及时，劝导耐心')
-  await tap(screen.getByRole('button', { name: '确定' }))
+  await swipeAndTap(screen.getByRole('button', { name: '确定' }))
   await expect(toastOf(page, '评价成功')).toBeVisible()
   const save = await last(standin, 'evaluate/save')
   expect(save.query).toMatchObject({ evaluateDescribe: '处置及时，劝导耐心', closeId: 'cl-0001', evaluateMan: '超级管理员' })

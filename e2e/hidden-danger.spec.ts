@@ -5,7 +5,7 @@ import type { Locator, Page } from '@playwright/test'
 import { test, expect, openPages, topPage, type Standin } from './fixtures'
 import { addPicture, pick, pickGrid, pickTime, plainToastOf, start, toastOf } from './forms'
 import { gcj02ToWgs84 } from '../src/platform/location/gcj02'
-import { tap } from './finger'
+import { swipeAndTap, tap } from './finger'
 
 const WS = '/jqwgh/a/webservice/'
 const LIST = '/pages/app/jqwgh/yhgl/yhgl_list'
@@ -43,11 +43,11 @@ test.describe('registration', () => {
     await start(page, signIn, ADD)
     const form = topPage(page, ADD)
     await expect(form.getByText('隐患名称', { exact: true })).toBeVisible()
-    await tap(form.getByRole('button', { name: '提交' }))
+    await swipeAndTap(form.getByRole('button', { name: '提交' }))
     await expect(toastOf(page, '隐患名称不能为空')).toBeVisible()
     // Only the name filled: the grid comes next.
     await form.locator('input[name="title"]').fill('护栏松动')
-    await tap(form.getByRole('button', { name: '提交' }))
+    await swipeAndTap(form.getByRole('button', { name: '提交' }))
     await expect(toastOf(page, '请选择所在网格')).toBeVisible()
     expect(await standin.requests({ path: `${WS}yh/appSave` })).toEqual([])
     expect(await standin.requests({ path: `${WS}yhImgUpload` })).toEqual([])
@@ -65,7 +65,7 @@ test.describe('registration', () => {
 
     await pickGrid(page, form, ['南岳景区', '祝融峰片区', '观景台网格'])
 
-    await tap(form.getByText('获取当前位置'))
+    await swipeAndTap(form.getByText('获取当前位置'))
     const picker = topPage(page, PICKER)
     await expect(picker.locator('[data-address-text]')).toContainText('Vendralo景区游客中心')
     const address = ((await picker.locator('[data-address-text]').textContent()) ?? '').trim()
@@ -76,12 +76,12 @@ test.describe('registration', () => {
     const startdate = await pickTime(page, form)
     await pickType(page, form, '设施隐患')
 
-    await tap(form.getByRole('radio', { name: '二级' }))
+    await swipeAndTap(form.getByRole('radio', { name: '二级' }))
     await form.locator('textarea[name="describes"]').fill('扶手两处焊点开裂')
     await addPicture(form, 'scene.png')
     await expect(form.locator('.vd-uploader__thumb')).toHaveCount(1)
 
-    await tap(form.getByRole('button', { name: '提交' }))
+    await swipeAndTap(form.getByRole('button', { name: '提交' }))
     await expect(toastOf(page, '新增成功')).toBeVisible()
 
     const uploads = await standin.requests({ path: `${WS}yhImgUpload` })
@@ -108,7 +108,7 @@ test.describe('registration', () => {
     const detail = topPage(page, DETAIL)
     await expect(detail.getByText('扶手两处焊点开裂')).toBeVisible()
     await expect(detail.locator('[data-picture]')).toHaveCount(1)
-    await tap(detail.getByRole('button', { name: '发布隐患' }))
+    await swipeAndTap(detail.getByRole('button', { name: '发布隐患' }))
     await expect(toastOf(page, '发布成功')).toBeVisible()
     await expect.poll(() => openPages(page)).toEqual(['pages/app/index', 'pages/app/jqwgh/yhgl/yhgl_list'])
     await expect(list.locator('[data-list-card]').first()).toContainText('已发布')
@@ -128,7 +128,7 @@ test.describe('registration', () => {
     await addPicture(form, 'a.png')
 
     await standin.fault({ port: 8081, path: `${WS}yhImgUpload`, status: 200, body: { code: 500, msg: '存储失败' } })
-    await tap(form.getByRole('button', { name: '提交' }))
+    await swipeAndTap(form.getByRole('button', { name: '提交' }))
     await expect(plainToastOf(page, '新增失败')).toBeVisible()
     expect(await standin.requests({ path: `${WS}yh/appSave` })).toEqual([])
     await expect(form.locator('input[name="title"]')).toHaveValue('索道护网破损')
@@ -147,13 +147,13 @@ test('handling: sign a task on "我签收的", handle it, and the tab list reloa
   const detail = topPage(page, HANDLING_DETAIL)
   await expect(detail.getByText('南门停车场B区入口')).toBeVisible()
   await expect(detail.getByRole('button', { name: '提交' })).toHaveCount(0)
-  await tap(detail.getByRole('button', { name: '签收任务' }))
+  await swipeAndTap(detail.getByRole('button', { name: '签收任务' }))
   await expect(detail.locator('input[name="proceDetail"]')).toBeVisible()
   await expect(detail.getByRole('button', { name: '签收任务' })).toHaveCount(0)
 
   const listedBefore = (await standin.requests({ path: `${WS}yh/getHiddenHtRecordList` })).length
   await detail.locator('input[name="proceDetail"]').fill('已挪走车辆并施划禁停标线')
-  await tap(detail.getByRole('button', { name: '提交' }))
+  await swipeAndTap(detail.getByRole('button', { name: '提交' }))
   await expect(toastOf(page, '处理成功')).toBeVisible()
   await expect.poll(() => openPages(page)).toEqual(['pages/app/index', 'pages/app/jqwgh/defect_treatment/defect_treatment'])
 
@@ -171,7 +171,7 @@ test('handling: a handled record shows the last step read-only, its flow numbere
   await start(page, signIn, HANDLING)
   const screen = topPage(page, HANDLING)
   await tap(screen.locator('.van-tab', { hasText: '全部隐患' }))
-  await tap(screen.locator('[data-tab-list="all"] [data-list-card]', { hasText: '古镇商业街电线私拉乱接' }))
+  await swipeAndTap(screen.locator('[data-tab-list="all"] [data-list-card]', { hasText: '古镇商业街电线私拉乱接' }))
   const detail = topPage(page, HANDLING_DETAIL)
   await expect(detail.locator('[data-handled-text]')).toHaveText('已责令商户拆除私拉电线，改用合规线路。')
   await expect(detail.locator('.hd-handling [data-picture]')).toHaveCount(1)
@@ -190,7 +190,7 @@ test.describe('supervision', () => {
     await start(page, signIn, SUPERVISION)
     const card = topPage(page, SUPERVISION).locator('[data-list-card]', { hasText: title })
     await expect(card).toContainText(state)
-    await tap(card)
+    await swipeAndTap(card)
     return topPage(page, SUPERVISION_DETAIL)
   }
 
@@ -205,7 +205,7 @@ test.describe('supervision', () => {
 
     await tap(detail.locator('.van-tab', { hasText: '隐患详情' }))
     await detail.locator('textarea[name="remarks"]').fill('请今日内完成清理')
-    await tap(detail.getByRole('button', { name: '提交' }))
+    await swipeAndTap(detail.getByRole('button', { name: '提交' }))
     await expect(toastOf(page, '处理成功')).toBeVisible()
     await expect.poll(() => openPages(page)).toEqual(['pages/app/index', 'pages/app/jqwgh/yhdb/yhdb_list'])
     const posts = await standin.requests({ path: `${WS}yh/supervise/d4a6f8b0c2e57a9314d6f8b0c2e5a704` })
@@ -275,7 +275,7 @@ test('a supervision answered after the user left with the back arrow does not go
   await expect(detail.getByText('索道上站候车大厅')).toBeVisible()
   await standin.fault({ port: 8081, path: `${WS}yh/supervise/${id}`, delayMs: 2500, times: 1 })
   await detail.locator('textarea[name="remarks"]').fill('请今日内完成清理')
-  await tap(detail.getByRole('button', { name: '提交' }))
+  await swipeAndTap(detail.getByRole('button', { name: '提交' }))
   await tap(detail.locator('.my-head-tab__back'))
   await expect(topPage(page, SUPERVISION)).toBeVisible()
   await expect(toastOf(page, '处理成功')).toBeVisible({ timeout: 20_000 })
@@ -325,7 +325,7 @@ test.describe('sample screens', () => {
 
     await tap(detail.locator('.van-tab', { hasText: '隐患详情' }))
     await detail.locator('textarea[name="remarks"]').fill('尽快复查')
-    await tap(detail.getByRole('button', { name: '提交' }))
+    await swipeAndTap(detail.getByRole('button', { name: '提交' }))
     await expect(toastOf(page, '处理成功')).toBeVisible()
     await expect.poll(() => openPages(page)).toEqual(['pages/app/index'])
     const posts = await standin.requests({ path: `${WS}yh/supervise/${SAMPLE_ID}` })

@@ -1,6 +1,6 @@
 import { test, expect, openPages, topPage, openSignedOut } from './fixtures'
 import type { Page } from '@playwright/test'
-import { tap } from './finger'
+import { swipeAndTap, tap } from './finger'
 
 const HOME = '/pages/app/index'
 const PROBE = '/jqwgh/a/webservice/yh/allList'
@@ -85,7 +85,7 @@ test.describe('home screen', () => {
     await signIn(page)
     const card = home(page).cards.first()
     const title = (await card.locator('.home__card-title').innerText()).trim()
-    await tap(card)
+    await swipeAndTap(card)
     const detail = topPage(page, '/pages/app/xtoa/schedule/schedule_detail_page')
     await expect(detail).toBeVisible()
     await expect(detail).toContainText('日程主题')

@@ -1,6 +1,6 @@
 import { test, expect, openPages, topPage, toastText, openSignedOut } from './fixtures'
 import type { CDPSession, Page } from '@playwright/test'
-import { tap } from './finger'
+import { swipeAndTap, swipeTo, tap } from './finger'
 
 const HOME = '/pages/app/index'
 const EDITOR = '/pages/app/menu_edit'
@@ -98,7 +98,7 @@ test.describe('menu editor', () => {
     await expect(toastText(page, '最多只能订阅14个')).toBeVisible()
     expect(await shownOrder(page)).toEqual(DEFAULT_IDS)
 
-    await tap(e.groupButton('201'))
+    await swipeAndTap(e.groupButton('201'))
     await expect(e.groupButton('201')).toHaveText('订阅')
     await expect(e.shown).toHaveCount(13)
     const afterCancel = DEFAULT_IDS.slice(1)
@@ -108,7 +108,7 @@ test.describe('menu editor', () => {
     const dragged = e.bySort(6)
     await expect(dragged).toHaveAttribute('data-menu-id', '208')
     // The group buttons lie further down; bring the grid back into view first.
-    await e.grid.evaluate((el) => el.scrollIntoView({ block: 'center' }))
+    await swipeTo(e.grid)
     const from = await settledBox(page, dragged)
     const to = await settledBox(page, e.bySort(2))
     const cdp = await page.context().newCDPSession(page)
@@ -116,7 +116,7 @@ test.describe('menu editor', () => {
     const dragOrder = ['508', '203', '208', '204', '205', '206', '207', '209', '210', '115', '116', '117', '112']
     await expect.poll(() => shownOrder(page)).toEqual(dragOrder)
 
-    await tap(e.right)
+    await swipeAndTap(e.right)
     await expect(toastText(page, '保存成功')).toBeVisible()
     await expect(e.right).toHaveText('编辑')
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('vendralo:user_menu_list') ?? 'null'))
@@ -134,7 +134,7 @@ test.describe('menu editor', () => {
     await signIn(page)
     let e = await openEditor(page)
     await tap(e.right)
-    await tap(e.groupButton('201'))
+    await swipeAndTap(e.groupButton('201'))
     await expect(e.shown).toHaveCount(13)
 
     // The device back asks too.
@@ -151,10 +151,10 @@ test.describe('menu editor', () => {
     e = await openEditor(page)
     await tap(e.right)
     await expect(e.groupButton('201')).toHaveText('取消')
-    await tap(e.groupButton('201'))
+    await swipeAndTap(e.groupButton('201'))
 
     // The header's back arrow asks; confirm saves and goes back.
-    await tap(e.back)
+    await swipeAndTap(e.back)
     await expect(dialog.locator('.van-dialog__message')).toHaveText('是否保存修改')
     await tap(dialog.getByRole('button', { name: /确认|确定/ }))
     await expect(topPage(page, HOME)).toBeVisible()
@@ -165,7 +165,7 @@ test.describe('menu editor', () => {
     await signIn(page)
     const e = await openEditor(page)
     await tap(e.right)
-    await tap(e.groupButton('201'))
+    await swipeAndTap(e.groupButton('201'))
     await expect(e.shown).toHaveCount(13)
     // The write of the menu is lost (a full or locked store); nothing else changes.
     await page.evaluate(() => {
@@ -189,7 +189,7 @@ test.describe('menu editor', () => {
     expect(await shownOrder(page)).toEqual(DEFAULT_IDS.slice(1))
 
     // The header's back arrow asks the same; cancel leaves without saving.
-    await tap(e.back)
+    await swipeAndTap(e.back)
     await expect(dialog.locator('.van-dialog__message')).toHaveText('是否保存修改')
     await tap(dialog.getByRole('button', { name: '取消' }))
     await expect(topPage(page, HOME)).toBeVisible()
@@ -227,9 +227,9 @@ test.describe('menu editor', () => {
     const e = await openEditor(page)
     await expect(e.grid).toHaveCSS('height', '270px')
     await tap(e.right)
-    await tap(e.groupButton('203'))
+    await swipeAndTap(e.groupButton('203'))
     await expect(toastText(page, '最少保留9个')).toBeVisible()
-    await tap(e.shown.first().locator('.drag-sort__close'))
+    await swipeAndTap(e.shown.first().locator('.drag-sort__close'))
     await expect(toastText(page, '最少要保留9个')).toBeVisible()
     await expect(e.shown).toHaveCount(9)
   })

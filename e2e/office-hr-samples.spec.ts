@@ -5,7 +5,7 @@
 import type { Locator, Page, Request } from '@playwright/test'
 import { test, expect, openPages, topPage } from './fixtures'
 import { pick, pickTime, start, toastOf, watchToasts } from './forms'
-import { tap } from './finger'
+import { swipeAndTap, tap } from './finger'
 
 const XTOA = '/pages/app/xtoa/'
 const RLZY = '/pages/app/rlzy/'
@@ -101,7 +101,7 @@ test.describe('sample forms', () => {
       await start(page, signIn, c.form)
       const form = topPage(page, c.form)
       const calls = serverCalls(page, new URL(String(baseURL)).origin)
-      const submit = () => tap(form.getByRole('button', { name: '提交' }))
+      const submit = () => swipeAndTap(form.getByRole('button', { name: '提交' }))
       await submit()
       await expect(toastOf(page, c.first)).toBeVisible()
       expect(calls.map((r) => r.url())).toEqual([])
@@ -192,7 +192,7 @@ test('the filing cabinet: the menu says its numbers; a folder, the add-file form
   await form.locator('[name="wjmc"]').fill('六月值班表')
   await form.locator('[name="wjpx"]').fill('1')
   await form.locator('[name="wjzy"]').fill('各景点值班安排')
-  await tap(form.getByRole('button', { name: '提交' }))
+  await swipeAndTap(form.getByRole('button', { name: '提交' }))
   await expect(toastOf(page, '提交通过!')).toBeVisible()
   await expect.poll(() => openPages(page)).toEqual(pages(CABINET, FOLDER, ADD_FILE, FOLDER))
 })
@@ -283,11 +283,11 @@ test('the schedule detail sample is empty without its data and shows its rows wi
   const CONTACT = `${XTOA}contact/add_contact`
   await page.goto(`/?again=${Date.now()}#${CONTACT}`)
   const form = topPage(page, CONTACT)
-  await tap(form.getByRole('button', { name: '提交' }))
+  await swipeAndTap(form.getByRole('button', { name: '提交' }))
   await expect(toastOf(page, '请输入姓名')).toBeVisible()
   await form.locator('[name="xm"]').fill('周明远')
   await form.locator('[name="yddh"]').fill('13907316628')
-  await tap(form.getByRole('button', { name: '提交' }))
+  await swipeAndTap(form.getByRole('button', { name: '提交' }))
   await expect(toastOf(page, '提交通过!')).toBeVisible()
   await expect.poll(() => openPages(page)).toEqual(pages(CONTACT, `${XTOA}contact/my_contact`))
 })

@@ -3,7 +3,7 @@
 // the public address book, the schedule, internal messages and notices.
 import { test, expect, openPages, topPage, type Standin } from './fixtures'
 import { openPopup, pick, pickTime, start, toastOf, treeRow } from './forms'
-import { doubleClick, tap } from './finger'
+import { doubleClick, swipeAndTap, tap } from './finger'
 
 const OA = '/QVOA/appInterface/'
 const X = '/pages/app/xtoa/'
@@ -38,11 +38,11 @@ test.describe('business-out records', () => {
     await expect(form.locator('input[name="CheckUserName"]')).toHaveValue('张晓明')
 
     // An empty form names the first missing field and posts nothing.
-    await tap(form.getByRole('button', { name: '提交' }))
+    await swipeAndTap(form.getByRole('button', { name: '提交' }))
     await expect(toastOf(page, '开始时间不能为空')).toBeVisible()
 
     // 选择 opens the staff directory as a chooser; a double tap on a person hands them back once.
-    await tap(form.getByText('选择', { exact: true }))
+    await swipeAndTap(form.getByText('选择', { exact: true }))
     const chooser = topPage(page, CHOOSER)
     await expect(chooser).toBeVisible()
     expect(await openPages(page)).toEqual(['pages/app/index', LIST.slice(1), ADD.slice(1), CHOOSER.slice(1)])
@@ -58,7 +58,7 @@ test.describe('business-out records', () => {
     const times = form.locator('.item-input-time')
     await pickTime(page, times.nth(0).locator('..'))
     await pickTime(page, times.nth(1).locator('..'))
-    await tap(form.getByRole('button', { name: '提交' }))
+    await swipeAndTap(form.getByRole('button', { name: '提交' }))
     await expect(toastOf(page, '请输入事由')).toBeVisible()
     await form.locator('textarea[name="MessageText"]').fill('报送假期安全保障方案')
     // Two quick taps: the save in flight takes the second.
@@ -86,18 +86,18 @@ test('a new delegation goes out with the ids of the user and the delegate, and s
   const form = topPage(page, ADD)
   await expect(form.locator('input[name="Sender"]')).toHaveValue('张晓明')
   const time = (i: number) => form.locator('.item-input-time').nth(i).locator('..')
-  await tap(form.getByRole('button', { name: '提交' }))
+  await swipeAndTap(form.getByRole('button', { name: '提交' }))
   await expect(toastOf(page, '开始时间不能为空')).toBeVisible()
   await pickTime(page, time(0))
-  await tap(form.getByRole('button', { name: '提交' }))
+  await swipeAndTap(form.getByRole('button', { name: '提交' }))
   await expect(toastOf(page, '结束时间不能为空')).toBeVisible()
   await pickTime(page, time(1))
   const selects = form.locator('.item-input-select')
   await pick(page, selects.nth(1), '王海燕')
-  await tap(form.getByRole('button', { name: '提交' }))
+  await swipeAndTap(form.getByRole('button', { name: '提交' }))
   await expect(toastOf(page, '请选择内部消息提醒')).toBeVisible()
   await pick(page, selects.nth(2), '关')
-  await tap(form.getByRole('button', { name: '提交' }))
+  await swipeAndTap(form.getByRole('button', { name: '提交' }))
   await expect(toastOf(page, '新增成功')).toBeVisible()
   const [sent] = await posted(standin, `${OA}editDelegate`)
   expect(sent).toMatchObject({ gender: 0, Sender: 'u-0001', Geter: 'b2cc39bb-e128-4a29-9b61-ca7eb32e3f4a', MsgCheck: 2, DelegateID: '', Statu: '1' })
@@ -180,7 +180,7 @@ test.describe('private address book', () => {
     await tap(pane.locator('[data-search-clear]'))
     await expect(block('L')).toBeVisible()
 
-    await tap(block('Z').locator('[data-contact]').first())
+    await swipeAndTap(block('Z').locator('[data-contact]').first())
     const detail = topPage(page, `${X}contact/contact_detail`)
     await expect(detail.locator('[data-contact-name]')).toHaveText('张丽')
     await expect(detail.locator('[data-contact-dept]')).toHaveText('人力资源部| 部长')

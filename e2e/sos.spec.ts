@@ -8,7 +8,7 @@ import { test, expect, envelopeData, openOver as open, openPages, topPage, type 
 import { pick, start, toastOf } from './forms'
 import { seedAlarms } from '../standin/fixtures/alarms'
 import { extraWaitingAlarm, seedSosAlarms, waitingCases } from '../standin/fixtures/sos'
-import { tap } from './finger'
+import { swipeAndTap, tap } from './finger'
 
 const PAJQ = '/PAJQ/appInterface/'
 const LIST = '/pages/app/pajq/yjqzbj/yjqzbj_list'
@@ -51,7 +51,7 @@ test('SOS list → detail on its map → 处理 → the map of waiting alarms', 
   await expect.poll(async () => (await sent(standin, 'akeyalarmList')).map((d) => (d.Page as { PageIndex: number }).PageIndex)).toEqual([0, 1])
 
   // The detail: its map with the marker, tags, title and the eighteen rows.
-  await tap(handled)
+  await swipeAndTap(handled)
   const detail = topPage(page, DETAIL)
   const alarm = seeds.find((a) => a.CaseName === '滨湖码头落水求助')!
   await expect(detail.locator('[data-sos-title]')).toHaveText('滨湖码头落水求助')
@@ -66,7 +66,7 @@ test('SOS list → detail on its map → 处理 → the map of waiting alarms', 
   await expect(page.locator('[data-subview="detailheader"]')).toContainText('一键求助报警详情')
 
   // 处理: the waiting alarms, one marker each, ids from 1.
-  await tap(detail.getByRole('button', { name: '处理' }))
+  await swipeAndTap(detail.getByRole('button', { name: '处理' }))
   const map = topPage(page, WAITING)
   const count = waitingSeeds().length
   await expect(map.locator('[data-marker-id]')).toHaveCount(count)
@@ -166,21 +166,21 @@ test('safety samples: the SOS sample form and the vehicle-passing query check an
   await start(page, signIn, '/pages/app/pajq/yjqzbj/vehicle_alarm_map_add')
   const form = topPage(page, '/pages/app/pajq/yjqzbj/vehicle_alarm_map_add')
   await expect(form.locator('input[name="jqbh"]')).toHaveValue('jq001')
-  await tap(form.getByRole('button', { name: '确定' }))
+  await swipeAndTap(form.getByRole('button', { name: '确定' }))
   await expect(toastOf(page, '请选择警情类型')).toBeVisible()
   const selects = form.locator('.item-input-select')
   // Its case types offer the same text twice: take the second entry by its place.
-  await tap(selects.nth(0))
+  await swipeAndTap(selects.nth(0))
   await tap(page.locator('.van-popup:visible .van-picker-column__item').nth(2))
   await tap(page.locator('.van-popup:visible .van-picker__confirm'))
   await expect(selects.nth(0)).toContainText('车辆黑名单报警')
   await pick(page, selects.nth(1), '是')
   await pick(page, selects.nth(2), '车辆黑名单报警')
   await pick(page, selects.nth(3), '有效')
-  await tap(form.getByRole('button', { name: '确定' }))
+  await swipeAndTap(form.getByRole('button', { name: '确定' }))
   await expect(toastOf(page, '请输入警情简介')).toBeVisible()
   await form.locator('textarea[name="jqjj"]').fill('北门车辆闯卡')
-  await tap(form.getByRole('button', { name: '确定' }))
+  await swipeAndTap(form.getByRole('button', { name: '确定' }))
   await expect(toastOf(page, '提交通过!')).toBeVisible()
   await expect(topPage(page, LIST)).toBeVisible()
 
@@ -188,12 +188,12 @@ test('safety samples: the SOS sample form and the vehicle-passing query check an
   const pickers = query.locator('.item-input-select')
   await pick(page, pickers.nth(0), '湘A')
   await pick(page, pickers.nth(1), '二')
-  await tap(query.getByRole('button', { name: '提交' }))
+  await swipeAndTap(query.getByRole('button', { name: '提交' }))
   await expect(toastOf(page, '请选择车身颜色')).toBeVisible()
   await pick(page, pickers.nth(2), '银')
-  await tap(query.getByRole('button', { name: '提交' }))
+  await swipeAndTap(query.getByRole('button', { name: '提交' }))
   await expect(toastOf(page, '验证通过!')).toBeVisible()
-  await tap(query.getByRole('button', { name: '重置' }))
+  await swipeAndTap(query.getByRole('button', { name: '重置' }))
   await expect(query.locator('.item-input-select')).toHaveText(['请选择', '请选择', '请选择'])
   await expect(query.locator('[data-passing-row]')).toHaveCount(2)
   // Only the SOS list's own page load went out.

@@ -5,7 +5,7 @@ import type { Locator, Page } from '@playwright/test'
 import { test, expect, openOver, openPages, topPage, type Standin } from './fixtures'
 import { toastOf } from './forms'
 import { CAMERAS, REGION_CODES } from '../standin/fixtures/cameras'
-import { tap } from './finger'
+import { swipeAndTap, tap } from './finger'
 
 const WS = '/jqwgh/a/webservice/'
 const BOARD = '/pages/app/pajq/spkb/video_play/video-list'
@@ -87,7 +87,7 @@ test('a broken stream says so; a camera without a stream leaves the player empty
   await expect(board).toBeVisible()
   await expect(toastOf(page, '该摄像头视频播放出错')).toBeHidden()
 
-  await tap(cameraCard(board, 0, offline.name))
+  await swipeAndTap(cameraCard(board, 0, offline.name))
   await expect(page.locator(`[data-page-path="${PLAYER}"] .vd-titlebar__title`)).toHaveText(offline.name)
   await expect(page.locator('.van-toast--loading')).toBeHidden()
   expect(await video(page).evaluate((v: HTMLVideoElement) => v.currentSrc)).toBe('')

@@ -3,7 +3,7 @@
 // older workflow screens.
 import type { Frame, Page } from '@playwright/test'
 import { test, expect, HOST, openPages, toastText, topPage, type Standin } from './fixtures'
-import { tap } from './finger'
+import { swipeAndTap, tap } from './finger'
 
 const OA = `http://${HOST}:9093/QVOA/`
 const FORM_PATH = '/QVOA/phone/FlowProcessPhone'
@@ -165,10 +165,10 @@ test.describe('to-do list', () => {
     const screen = topPage(page, TODO)
     await tap(screen.locator('.van-tab', { hasText: '已处理' }))
     const processed = screen.locator('[data-todo-tab="processed"]')
-    await tap(processed.locator('[data-list-card]', { hasText: '景区保洁外包服务合同' }))
+    await swipeAndTap(processed.locator('[data-list-card]', { hasText: '景区保洁外包服务合同' }))
     await expect(toastText(page, '请到pc端查看该流程')).toBeVisible()
 
-    await tap(processed.locator('[data-list-card]', { hasText: '滨湖栈道巡查用车申请' }))
+    await swipeAndTap(processed.locator('[data-list-card]', { hasText: '滨湖栈道巡查用车申请' }))
     await expect(webView(page, WEB_DETAIL)).toHaveAttribute('src', /&Optype=4&/)
     const frame = await formFrame(page)
     await expect(frame.locator('[data-mode]')).toHaveText('查看')
