@@ -32,7 +32,7 @@ export default tseslint.config(
       'no-restricted-syntax': [
         'error',
         {
-          selector: "CallExpression[callee.property.name=/^(click|dblclick|tap|check|uncheck|setChecked|scrollIntoViewIfNeeded)$/]",
+          selector: "CallExpression[callee.property.name=/^(click|dblclick|tap|check|uncheck|setChecked|scrollIntoView|scrollIntoViewIfNeeded)$/]",
           message: 'Tap as a finger does: tap, doubleTap, doubleClick, swipeTo or swipeAndTap from e2e/finger.ts.',
         },
         {

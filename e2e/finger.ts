@@ -106,6 +106,8 @@ export async function swipeTo(target: Locator, opts: { within?: Locator; timeout
   const page = target.page()
   const until = Date.now() + (opts.timeout ?? 10_000)
   await target.waitFor({ state: 'attached', timeout: opts.timeout ?? 10_000 })
+  // A target that goes away mid-swipe (its page closed or hidden) fails here, not at the test's end.
+  const left = () => Math.max(until - Date.now(), 1_000)
   let stuck = 0
   for (;;) {
     const where = await target.evaluate((el) => {
@@ -144,7 +146,7 @@ export async function swipeTo(target: Locator, opts: { within?: Locator; timeout
         }
       }
       return { inside, dx, dy, cx, cy, covered, at: `${r.top},${r.left}` }
-    })
+    }, undefined, { timeout: left() })
     if (where.inside) return
     if (where.covered && !opts.within) {
       if (Date.now() > until) return
@@ -170,7 +172,7 @@ export async function swipeTo(target: Locator, opts: { within?: Locator; timeout
       moved = await target.evaluate((el) => {
         const r = el.getBoundingClientRect()
         return `${r.top},${r.left}`
-      })
+      }, undefined, { timeout: left() })
     }
     stuck = moved === where.at ? stuck + 1 : 0
     if (stuck >= 5 || Date.now() > until) return

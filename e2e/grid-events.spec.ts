@@ -193,8 +193,7 @@ test.describe('registration, handling and help', () => {
     await tap(page.locator('.van-dialog').getByRole('button', { name: '取消' }))
     await expect(page.locator('.van-dialog')).toBeHidden()
     expect(await standin.requests({ path: `${WS}handle/report` })).toEqual([])
-    // finger: waits for the tab track to stay on its tab after the pick above
-    await clickAsBefore(handling.getByRole('button', { name: '提交' }))
+    await swipeAndTap(handling.getByRole('button', { name: '提交' }))
     await tap(page.locator('.van-dialog').getByRole('button', { name: '确定' }))
     await expect(toastOf(page, '上报成功')).toBeVisible()
     const report = await last(standin, 'handle/report')
