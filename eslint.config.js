@@ -22,4 +22,28 @@ export default tseslint.config(
       'no-empty': ['error', { allowEmptyCatch: true }],
     },
   },
+  {
+    // Browser tests tap as a finger does, through e2e/finger.ts: Playwright's clicks and taps scroll
+    // their target into view first, also inside areas no user can scroll, and a click sent from the
+    // page reaches controls no finger can.
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/finger.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name=/^(click|dblclick|tap|check|uncheck|setChecked|scrollIntoView|scrollIntoViewIfNeeded)$/]",
+          message: 'Tap as a finger does: tap, doubleTap, doubleClick, swipeTo or swipeAndTap from e2e/finger.ts.',
+        },
+        {
+          selector: "CallExpression[callee.property.name='dispatchEvent'][arguments.0.value=/^(click|dblclick|tap|mouse|pointer|touch)/]",
+          message: 'Tap as a finger does: tap, doubleTap or doubleClick from e2e/finger.ts.',
+        },
+        {
+          selector: "CallExpression[callee.property.name='dispatchEvent'] > NewExpression[callee.name=/^(MouseEvent|PointerEvent|TouchEvent)$/]",
+          message: 'Tap as a finger does: tap, doubleTap or doubleClick from e2e/finger.ts.',
+        },
+      ],
+    },
+  },
 )

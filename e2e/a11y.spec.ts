@@ -8,7 +8,8 @@
 //   A11Y_REPORT=file.json  also write every finding to that file
 //
 // It fails on
-// - every axe violation (WCAG 2.x A and AA and axe's best practices), except colour contrast where
+// - every axe violation (WCAG 2.x A and AA and axe's best practices, with label in name, content
+//   outside any landmark and a screen without its main landmark: EXTRA_RULES), except colour contrast where
 //   the screen's two colours are both fixed by what the screen must look like: those pairs are
 //   listed once, in ACCEPTED_CONTRASTS below, each with why;
 // - every element that hears a tap but is no control (no role, no name, or out of the keyboard's
@@ -19,6 +20,7 @@ import AxeBuilder from '@axe-core/playwright'
 import { writeFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { test, expect, topPage } from './fixtures'
+import { tap } from './finger'
 
 type Hook = { __vendralo: { relaunchPage(url: string): Promise<{ errMsg: string }>; routes(): string[] } }
 
@@ -135,6 +137,14 @@ const ACCEPTED_CONTRASTS: AcceptedContrast[] = [
   },
 ]
 
+/**
+ * Rules beyond axe's defaults: a control's name holds the text it shows (WCAG 2.5.3, label in
+ * name), every content lies within a landmark, and every screen has its main landmark.
+ */
+const EXTRA_RULES = Object.fromEntries(
+  ['label-content-name-mismatch', 'region', 'landmark-one-main'].map((id) => [id, { enabled: true }]),
+)
+
 interface Finding {
   route: string
   rule: string
@@ -239,7 +249,7 @@ function unnamedTaps(): { target: string; summary: string }[] {
 /** Everything axe and the tap check find on the screen as it stands. */
 async function scan(page: Page, route: string): Promise<Finding[]> {
   const findings: Finding[] = []
-  const result = await new AxeBuilder({ page }).analyze()
+  const result = await new AxeBuilder({ page }).options({ rules: EXTRA_RULES }).analyze()
   for (const v of result.violations) {
     for (const node of v.nodes) {
       // A web view shows a page of the company's server (here the stand-in's sample), not the
@@ -339,12 +349,12 @@ test.describe('keyboard, names and pop-ups', () => {
     const form = topPage(page, ADD).locator('form')
     const findings: Finding[] = []
     for (const field of ['.item-input-select', '.item-input-time', '.item-input-grid']) {
-      await form.locator(field).click()
+      await tap(form.locator(field))
       const popup = page.locator('.van-popup:visible')
       await expect(popup).toBeVisible()
       await settle(page, () => 0)
       findings.push(...(await scan(page, `${ADD} ${field}`)))
-      await page.locator('.van-overlay:visible').click({ position: { x: 10, y: 10 } })
+      await tap(page.locator('.van-overlay:visible'), { position: { x: 10, y: 10 } })
       await expect(popup).toHaveCount(0)
     }
     expect(asLines(findings)).toEqual([])
@@ -356,19 +366,19 @@ test.describe('keyboard, names and pop-ups', () => {
     await signIn(page, { goto: PERSONAL })
     const root = topPage(page, PERSONAL)
     const findings: Finding[] = []
-    await root.getByRole('button', { name: '检查更新' }).click()
+    await tap(root.getByRole('button', { name: '检查更新' }))
     await expect(page.locator('.vd-loading')).toBeVisible()
     await settle(page, () => 0)
     findings.push(...(await scan(page, `${PERSONAL} loading`)))
     await expect(page.getByRole('status').filter({ hasText: '已经是最新版本' })).toBeVisible()
     await settle(page, () => 0)
     findings.push(...(await scan(page, `${PERSONAL} toast`)))
-    await root.getByRole('button', { name: /清除缓存/ }).click()
+    await tap(root.getByRole('button', { name: /清除缓存/ }))
     const dialog = page.getByRole('dialog', { name: '提示' }).filter({ hasText: '确认清除缓存？' })
     await expect(dialog).toBeVisible()
     await settle(page, () => 0)
     findings.push(...(await scan(page, `${PERSONAL} dialog`)))
-    await dialog.getByRole('button', { name: '取消' }).click()
+    await tap(dialog.getByRole('button', { name: '取消' }))
     expect(asLines(findings)).toEqual([])
   })
 

@@ -3,7 +3,8 @@
 // selects, one date range serves both tabs, and tabs and pager agree. No dashboard calls a server.
 import type { Locator, Page } from '@playwright/test'
 import { expect, test, topPage } from './fixtures'
-import { openPopup, pick, start, toastOf } from './forms'
+import { openPopup, pick, start, tapWheelEntry, toastOf } from './forms'
+import { swipeAndTap, swipeTo, tap } from './finger'
 
 const BOARDS = [
   { path: '/pages/app/dsjfx/passenger_flow/passenger_flow_fx', charts: 5, header: '客流量分析', pager: 0 },
@@ -19,10 +20,10 @@ const chart = (screen: Locator, id: string) => screen.locator(`[data-canvas-id="
 /** A touch start at a point of the chart given as fractions of its box. */
 async function touch(screen: Locator, id: string, fx: number, fy: number): Promise<Locator> {
   const el = chart(screen, id)
-  await el.scrollIntoViewIfNeeded()
+  await swipeTo(el)
   const box = await el.boundingBox()
   if (!box) throw new Error(`${id} is not laid out`)
-  await el.tap({ position: { x: box.width * fx, y: box.height * fy } })
+  await tap(el, { position: { x: box.width * fx, y: box.height * fy } })
   return el
 }
 
@@ -75,11 +76,11 @@ test.describe('dashboards', () => {
       // the pager of a tab page holds both panes at its fixed height
       if (board.pager) await expect(screen.locator('[data-main-height]')).toHaveCSS('height', `${board.pager}px`)
       const before = await standin.requests()
-      await screen.locator('[data-dash-form]').first().getByRole('button', { name: /^(提交|查询)$/ }).click()
+      await tap(screen.locator('[data-dash-form]').first().getByRole('button', { name: /^(提交|查询)$/ }))
       await expect(screen.locator('[data-dash-form]').first()).toBeVisible()
       const after = await standin.requests()
       expect(after.slice(before.length).filter((r) => !r.path.endsWith('version.json'))).toEqual([])
-      await screen.getByRole('button', { name: '返回' }).first().click()
+      await tap(screen.getByRole('button', { name: '返回' }).first())
       await expect(topPage(page, '/pages/app/index')).toBeVisible()
       await expect(topPage(page, board.path)).toHaveCount(0)
     })
@@ -98,18 +99,18 @@ test.describe('dashboards', () => {
     await expect(chart(screen, 'canvasRingC')).toHaveAttribute('data-tooltip', '')
 
     const form = screen.locator('[data-dash-form]')
-    await form.getByRole('button', { name: '提交' }).click()
+    await swipeAndTap(form.getByRole('button', { name: '提交' }))
     await expect(toastOf(page, '请选择查询方式')).toBeVisible()
     const mode = form.locator('.item-input-select')
     await pick(page, mode, '按周查询')
-    await form.getByRole('button', { name: '重置' }).click()
+    await swipeAndTap(form.getByRole('button', { name: '重置' }))
     await expect(mode).toHaveText('请选择')
     await expect(dateField(screen, 0)).toHaveText('2020-06-01 -- 2020-06-12')
     // the picker opens on the range; a cancel leaves it
-    await dateField(screen, 0).click()
+    await tap(dateField(screen, 0))
     const picker = openPopup(page)
     await expect(picker.locator('[data-date-tips]')).toHaveText('开始：2020/06/01  结束：2020/06/12')
-    await picker.getByRole('button', { name: '取消' }).click()
+    await tap(picker.getByRole('button', { name: '取消' }))
     await expect(openPopup(page)).toHaveCount(0)
     await expect(dateField(screen, 0)).toHaveText('2020-06-01 -- 2020-06-12')
   })
@@ -126,18 +127,18 @@ test.describe('dashboards', () => {
     }
     await expect(first.locator('.item-input-time')).toHaveText(['请选择', '请选择'])
 
-    await screen.getByRole('tab', { name: '客源地趋势' }).click()
+    await tap(screen.getByRole('tab', { name: '客源地趋势' }))
     await expect(markedTab(screen)).toHaveText('客源地趋势')
     await expect(second).toBeInViewport()
     await touchShows(screen, 'canvasLineA', 0.2, 0.5, '2019 :43')
-    await second.locator('[data-dash-form]').scrollIntoViewIfNeeded()
+    await swipeTo(second.locator('[data-dash-form]'))
     await swipe(page, second, 250)
     await expect(markedTab(screen)).toHaveText('客源地总量')
     await expect(first).toBeInViewport()
     await swipe(page, first, -250)
     await expect(markedTab(screen)).toHaveText('客源地趋势')
     await expect(second).toBeInViewport()
-    await second.getByRole('button', { name: '查询', exact: true }).click()
+    await tap(second.getByRole('button', { name: '查询', exact: true }))
     await expect(toastOf(page, '请选择查询方式')).toBeVisible()
   })
 
@@ -145,22 +146,22 @@ test.describe('dashboards', () => {
     await start(page, signIn, OPINION)
     const screen = topPage(page, OPINION)
     await expect(screen.locator('[data-chart-draws="1"]')).toHaveCount(4)
-    await screen.getByRole('tab', { name: '各媒体声量统计' }).click()
+    await tap(screen.getByRole('tab', { name: '各媒体声量统计' }))
     await expect(screen.locator('[data-dash-pane="1"]')).toBeInViewport()
-    await dateField(screen, 1).click()
+    await tap(dateField(screen, 1))
     const picker = openPopup(page)
     await expect(picker.locator('[data-date-tips]')).toHaveText('开始：2020/06/01  结束：2020/06/12')
-    await dayWheel(picker, 0).getByText('15', { exact: true }).click()
-    await dayWheel(picker, 1).getByText('20', { exact: true }).click()
+    await tapWheelEntry(dayWheel(picker, 0).getByText('15', { exact: true }))
+    await tapWheelEntry(dayWheel(picker, 1).getByText('20', { exact: true }))
     await expect(picker.locator('[data-date-tips]')).toHaveText('开始：2020/06/15  结束：2020/06/20')
-    await picker.getByRole('button', { name: '确定' }).click()
+    await tap(picker.getByRole('button', { name: '确定' }))
     // the dates as the picker writes them
     await expect(dateField(screen, 1)).toHaveText('2020/06/15 -- 2020/06/20')
     await expect(dateField(screen, 0)).toHaveText('2020/06/15 -- 2020/06/20')
     // the scenic area is not checked: only the query mode is
     const form = screen.locator('[data-dash-pane="1"] [data-dash-form]')
     await pick(page, form.locator('.item-input-select').first(), 'Brindal')
-    await form.getByRole('button', { name: '提交' }).click()
+    await swipeAndTap(form.getByRole('button', { name: '提交' }))
     await expect(toastOf(page, '请选择查询方式')).toBeVisible()
     await touchShows(screen, 'canvasRingtdyskqs', 0.62, 0.56, /^(正面|负面|中立):\d+$/)
   })
@@ -181,14 +182,14 @@ test.describe('dashboards', () => {
     await expect(screen.locator('[data-chart-draws="1"]')).toHaveCount(7)
     await expect(screen.locator('[data-dash-pane="0"] [data-key-figures]')).toHaveText(/1121\s*资产原值\(元\)\s*1121\s*资产净额\(元\)\s*100%\s*折旧金额\(元\)/)
     const form = screen.locator('[data-dash-pane="0"] [data-dash-form]')
-    await form.getByRole('button', { name: '查询' }).click()
+    await swipeAndTap(form.getByRole('button', { name: '查询' }))
     await expect(toastOf(page, '请选择组织机构')).toBeVisible()
     await expect(toastOf(page, '请选择组织机构')).toBeHidden()
     await pick(page, form.locator('.item-input-select'), '网格3')
-    await form.getByRole('button', { name: '查询' }).click()
+    await swipeAndTap(form.getByRole('button', { name: '查询' }))
     await expect(page.locator('.van-toast:visible')).toHaveCount(0)
     await touchShows(screen, 'canvasRing3', 0.5, 0.75, '电子设备:98')
-    await screen.getByRole('tab', { name: '资产维修' }).click()
+    await tap(screen.getByRole('tab', { name: '资产维修' }))
     await expect(screen.locator('[data-dash-pane="1"]')).toBeInViewport()
     await touchShows(screen, 'canvasColumnStack', 0.5, 0.6, '电子设备 :26')
   })

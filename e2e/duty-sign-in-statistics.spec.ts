@@ -4,6 +4,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, openPages, topPage } from './fixtures'
 import { gcj02ToWgs84 } from '../src/platform/location/gcj02'
+import { tap } from './finger'
 
 const WS = '/jqwgh/a/webservice/'
 const SIGN_IN = '/pages/app/jqwgh/sign_in/sign_in'
@@ -62,7 +63,7 @@ test.describe('attendance sign-in', () => {
         const row = screen.locator('[data-outside-row]')
         await expect(row).toContainText('是否外勤：')
         await expect(sign).toBeDisabled()
-        await row.getByRole('switch').click()
+        await tap(row.getByRole('switch'))
         await expect(sign).toBeEnabled()
       } else {
         await expect(sign).toBeEnabled()
@@ -71,12 +72,12 @@ test.describe('attendance sign-in', () => {
       await expect(screen.locator('[data-address]')).toContainText('长沙市岳麓区')
       const address = ((await screen.locator('[data-address]').textContent()) ?? '').trim()
 
-      await sign.click()
+      await tap(sign)
       const confirm = topPage(page, CONFIRM)
       await expect(confirm.locator('.item-detail').nth(1)).toContainText(`打卡地点：${address}`)
       await expect(confirm.locator('.item-detail').nth(2)).toContainText(`打卡类型：${c.kind}`)
       await confirm.locator('textarea[name="Remark"]').fill('检查 #2 & 防火')
-      await confirm.getByRole('button', { name: '提交' }).click()
+      await tap(confirm.getByRole('button', { name: '提交' }))
       await expect(toastOf(page, '打卡成功')).toBeVisible()
       await expect.poll(() => openPages(page)).toEqual(['pages/app/index', SIGN_IN.slice(1)])
 
@@ -86,7 +87,7 @@ test.describe('attendance sign-in', () => {
       expect(record.Latitude).toBeCloseTo(c.where.latitude, 4)
       expect(record.Longitude).toBeCloseTo(c.where.longitude, 4)
 
-      await screen.getByRole('button', { name: '历史纪录' }).click()
+      await tap(screen.getByRole('button', { name: '历史纪录' }))
       const history = topPage(page, HISTORY)
       const card = history.locator('[data-list-card]').filter({ hasText: '检查 #2 & 防火' })
       await expect(card).toContainText(`打卡类型：${c.history}`)
@@ -97,9 +98,9 @@ test.describe('attendance sign-in', () => {
 
       if (c.outside) {
         // The day is the title; a tap on it opens the date picker at that day, and a confirmed day reloads the list.
-        await history.getByText(day, { exact: true }).click()
+        await tap(history.getByText(day, { exact: true }))
         await expect(openPopup(page).locator('[data-date-tips]')).toHaveText(day.replace(/-/g, '/'))
-        await openPopup(page).getByRole('button', { name: '确定' }).click()
+        await tap(openPopup(page).getByRole('button', { name: '确定' }))
         await expect.poll(async () => (await standin.requests({ port: 8094, path: '/RLZY/appInterface/queryAttendClockRecord' })).length).toBe(2)
         await expect(card).toContainText(`打卡类型：${c.history}`)
       }
@@ -132,9 +133,9 @@ test.describe('attendance sign-in', () => {
 
 /** Confirms the date-time picker's starting value (date, then time); answers the text shown. */
 async function confirmTime(page: Page, form: Locator): Promise<string> {
-  await form.locator('.item-input-time').click()
-  await openPopup(page).locator('.van-picker__confirm').click()
-  await openPopup(page).locator('.van-picker__confirm').click()
+  await tap(form.locator('.item-input-time'))
+  await tap(openPopup(page).locator('.van-picker__confirm'))
+  await tap(openPopup(page).locator('.van-picker__confirm'))
   await expect(form.locator('.item-input-time')).toContainText(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}/)
   return ((await form.locator('.item-input-time').textContent()) ?? '').trim()
 }
@@ -144,19 +145,19 @@ test.describe('duty registration', () => {
     await signIn(page, { goto: DUTY_LIST })
     const list = topPage(page, DUTY_LIST)
     await expect(list.locator('[data-list-card]')).toHaveCount(10)
-    await list.getByRole('button', { name: '新增' }).click()
+    await tap(list.getByRole('button', { name: '新增' }))
 
     const form = topPage(page, DUTY_ADD)
     await expect(form.locator('input[name="name"]')).toHaveValue('张晓明')
     await form.locator('input[name="inspectionrecords"]').fill('检查 A&B #3 完成100%')
     // No duty time yet: nothing is sent.
-    await form.getByRole('button', { name: '提交' }).click()
+    await tap(form.getByRole('button', { name: '提交' }))
     await expect(toastOf(page, '值班时间不能为空')).toBeVisible()
     expect(await standin.requests({ path: `${WS}TBeonduty/addTBeonduty` })).toEqual([])
 
     const dutytime = await confirmTime(page, form)
     await form.locator('textarea[name="remarks"]').fill('复查?再看')
-    await form.getByRole('button', { name: '提交' }).click()
+    await tap(form.getByRole('button', { name: '提交' }))
     await expect(toastOf(page, '新增成功')).toBeVisible()
     await expect(list).toBeVisible()
     const first = list.locator('[data-list-card]').first()
@@ -169,7 +170,7 @@ test.describe('duty registration', () => {
     expect(pages).toHaveLength(2)
     expect(pages[1].query).toEqual({})
 
-    await first.click()
+    await tap(first)
     const detail = topPage(page, DUTY_DETAIL)
     const rows = detail.locator('.item-detail')
     await expect(rows).toHaveText([`巡查员：张晓明`, `值班时间：${dutytime}`, '巡查记录：检查 A&B #3 完成100%', '备注信息：复查?再看'])
@@ -188,21 +189,21 @@ test.describe('monthly statistics', () => {
     expect(first.query).toEqual({ year: String(year), gridding: '' })
     await expect(screen.locator('[data-stats-tab="0"] [data-year-field]')).toHaveText(String(year))
 
-    await screen.getByRole('tab', { name: '事件分析' }).click()
+    await tap(screen.getByRole('tab', { name: '事件分析' }))
     const pane = screen.locator('[data-stats-tab="1"]')
     await expect(pane.getByText('事件发生次数')).toBeInViewport()
     expect(await standin.requests({ path: `${WS}event/statisticss` })).toEqual([])
 
     // Last year, so that every month has its row; and one area.
-    await pane.locator('[data-year-field]').click()
-    await openPopup(page).locator('.van-picker-column__item', { hasText: String(year - 1) }).click()
-    await openPopup(page).locator('.van-picker__confirm').click()
+    await tap(pane.locator('[data-year-field]'))
+    await tap(openPopup(page).locator('.van-picker-column__item', { hasText: String(year - 1) }))
+    await tap(openPopup(page).locator('.van-picker__confirm'))
     await expect(pane.locator('[data-year-field]')).toHaveText(String(year - 1))
-    await pane.locator('.item-input-select').click()
-    await openPopup(page).locator('.van-picker-column__item', { hasText: 'Tavrin' }).click()
-    await openPopup(page).locator('.van-picker__confirm').click()
+    await tap(pane.locator('.item-input-select'))
+    await tap(openPopup(page).locator('.van-picker-column__item', { hasText: 'Tavrin' }))
+    await tap(openPopup(page).locator('.van-picker__confirm'))
     const answered = page.waitForResponse((r) => r.url().includes(`${WS}event/statisticss`))
-    await pane.getByRole('button', { name: '查询' }).click()
+    await tap(pane.getByRole('button', { name: '查询' }))
     // What the server answered for March, in the chart's words.
     const rows = ((await (await answered).json()) as { data: Record<string, string>[] }).data
 
@@ -222,12 +223,12 @@ test.describe('monthly statistics', () => {
     ].map(([name, field]) => `3月 ${name}:${Number(march[field])}`)
 
     const box = (await eventChart.boundingBox())!
-    await eventChart.tap({ position: { x: 15 + ((box.width - 30) * 2.5) / 12, y: box.height * 0.6 } })
+    await tap(eventChart, { position: { x: 15 + ((box.width - 30) * 2.5) / 12, y: box.height * 0.6 } })
     await expect(eventChart).toHaveAttribute('data-tooltip', expected.join('\n'))
     await expect(page.locator('.vd-chart-tooltip:visible')).toContainText(expected[0])
 
     // "重置": all areas for this year, and the year picker shows this year again.
-    await pane.getByRole('button', { name: '重置' }).click()
+    await tap(pane.getByRole('button', { name: '重置' }))
     await expect(pane.locator('[data-year-field]')).toHaveText(String(year))
     await expect.poll(async () => (await standin.requests({ path: `${WS}event/statisticss` })).map((r) => r.query)).toEqual([
       { year: String(year - 1), gridding: 'Tavrin' },

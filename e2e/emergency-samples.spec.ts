@@ -6,6 +6,7 @@ import type { Page, Request } from '@playwright/test'
 import { test, expect, openPages, topPage } from './fixtures'
 import { pick, plainToastOf, start, toastOf } from './forms'
 import { seedHiddenDangers } from '../standin/fixtures/hidden-danger'
+import { tap } from './finger'
 
 const WS = '/jqwgh/a/webservice/'
 const SHIFTS = '/pages/app/yjzh/change_shifts/change_shifts'
@@ -63,7 +64,7 @@ test.describe('shift hand-over', () => {
 
   test('the form checks in order, passes with both times untouched and sends nothing', async ({ page, signIn, standin, baseURL }) => {
     await start(page, signIn, SHIFTS)
-    await topPage(page, SHIFTS).getByRole('button', { name: '新增交接班' }).click()
+    await tap(topPage(page, SHIFTS).getByRole('button', { name: '新增交接班' }))
     const form = topPage(page, SHIFT_ADD)
     await expect(form.locator('.my-head__title')).toHaveText('新增交接班')
     await expect.poll(() => openPages(page)).toEqual(['pages/app/index', SHIFTS.slice(1), SHIFT_ADD.slice(1)])
@@ -73,7 +74,7 @@ test.describe('shift hand-over', () => {
     const received = async () => (await standin.requests()).filter((q) => q.path !== VERSION_FILE).length
     const before = await received()
     const calls = serverCalls(page, new URL(String(baseURL)).origin)
-    const submit = () => form.getByRole('button', { name: '提交' }).click()
+    const submit = () => tap(form.getByRole('button', { name: '提交' }))
 
     await submit()
     await expect(toastOf(page, '请选择请假类型')).toBeVisible()
@@ -131,7 +132,7 @@ test.describe('workforce', () => {
     expect(asked[0]).toEqual({ pageSize: '10', pageNo: '1' })
     await expect(list.getByRole('button', { name: '新增请假申请' })).toBeVisible()
 
-    await first.click()
+    await tap(first)
     const detail = topPage(page, WORKFORCE_DETAIL)
     await expect(detail.locator('.my-head__title')).toHaveText('事件详情')
     await expect(detail.locator('.hd-record__tag')).toHaveText([r.typeLabel])
@@ -158,7 +159,7 @@ test.describe('workforce', () => {
     await expect(list.locator('.van-loading')).toHaveCount(0)
     const cards = list.locator('[data-list-card]')
     await expect(cards).toHaveCount(1)
-    await cards.first().click()
+    await tap(cards.first())
     await expect(list.locator('.my-list__title')).toHaveText('5月（1-10号排班）')
     expect(await openPages(page)).toEqual(['pages/app/index', WORKFORCE.slice(1)])
   })
@@ -193,18 +194,18 @@ test('the duty arrangement marks its four days and keeps its two cards whatever 
     await expect(cards.locator('.my-list__tag')).toHaveCount(0)
   }
   await shown()
-  await cal.locator('button[data-date="2020-05-12"]').click()
+  await tap(cal.locator('button[data-date="2020-05-12"]'))
   await shown()
-  await cal.locator('button[data-date="2020-05-21"]').click()
+  await tap(cal.locator('button[data-date="2020-05-21"]'))
   await shown()
 
   // April holds none of the days; June's last week reaches July 1st.
-  await cal.locator('[data-calendar-prev]').click()
+  await tap(cal.locator('[data-calendar-prev]'))
   await expect(cal.locator('.vd-cal__title')).toHaveText('2020年04月')
   await expect(cal.locator('button[data-marked]')).toHaveCount(0)
   await shown()
-  await cal.locator('[data-calendar-next]').click()
-  await cal.locator('[data-calendar-next]').click()
+  await tap(cal.locator('[data-calendar-next]'))
+  await tap(cal.locator('[data-calendar-next]'))
   await expect(cal.locator('.vd-cal__title')).toHaveText('2020年06月')
   await expect.poll(marked).toEqual(['2020-07-01'])
   await shown()
@@ -231,15 +232,15 @@ test.describe('publicity', () => {
     await expect(hits.first()).toHaveText('文档Vessmar集团总经理Vessmar行政管理制度2020版')
     await expect(first.locator('[data-publicity-tree]')).toBeHidden()
     for (const [i, name] of [[1, '法规政策'], [2, '应急知识']] as const) {
-      await tab(page, name).click()
+      await tap(tab(page, name))
       await expect(pane(page, i).locator('[data-publicity-result]')).toHaveCount(6)
       await expect(pane(page, i).locator('[data-search-input]')).toHaveValue('')
     }
 
-    await tab(page, '制度规定').click()
-    await first.locator('[data-search-clear]').click()
+    await tap(tab(page, '制度规定'))
+    await tap(first.locator('[data-search-clear]'))
     await expect(first.locator('[data-publicity-tree]')).toBeVisible()
-    await tab(page, '应急知识').click()
+    await tap(tab(page, '应急知识'))
     await expect(pane(page, 2).locator('[data-publicity-result]')).toHaveCount(0)
     await expect(pane(page, 2).locator('[data-publicity-tree] .vd-tree__row')).toHaveCount(3)
   })
@@ -247,15 +248,15 @@ test.describe('publicity', () => {
   test('every leaf opens the article', async ({ page, signIn }) => {
     await start(page, signIn, PUBLICITY)
     const tree = pane(page, 0).locator('[data-publicity-tree]')
-    await tree.getByText('规定制度管理').click()
+    await tap(tree.getByText('规定制度管理'))
     await expect(tree.locator('.vd-tree__row')).toHaveCount(6)
     for (const leaf of ['南门游客中心', '观景台', '玻璃栈道', '工作职位1', '工作职位2']) {
-      await tree.getByText(leaf, { exact: true }).click()
+      await tap(tree.getByText(leaf, { exact: true }))
       const article = topPage(page, ARTICLE)
       await expect(article.locator('.my-head__title')).toHaveText('制度规定详情')
       await expect(article.locator('h1.pub-article__title')).toHaveText('会议管理制度')
       await expect(article.locator('h2')).toHaveText(['一、制定目的', '二、会议室使用管理'])
-      await article.getByRole('button', { name: '返回' }).click()
+      await tap(article.getByRole('button', { name: '返回' }))
       await expect.poll(() => openPages(page)).toEqual(['pages/app/index', PUBLICITY.slice(1)])
     }
   })

@@ -4,9 +4,9 @@
 import type { Locator, Page } from '@playwright/test'
 import { HOST, test, expect, openPages, topPage, type Standin } from './fixtures'
 import { pick as pickIn, pickTime, plainToastOf, start, toastOf } from './forms'
-import { swipeAndTap } from './finger'
 import { gcj02ToWgs84 } from '../src/platform/location/gcj02'
 import { dutyRoster } from '../standin/fixtures/emergency'
+import { swipeAndTap, swipeTo, tap } from './finger'
 
 const YJZH = '/QVYJZH/'
 const DAILY = '/pages/app/yjzh/daily_affairs/daily_affairs_list'
@@ -57,17 +57,17 @@ test.describe('an event from report to approval', () => {
     await expect(todo.locator('[data-list-card]').first()).toBeVisible()
 
     // --- the report form
-    await lists.getByRole('button', { name: '事件接报' }).click()
+    await tap(lists.getByRole('button', { name: '事件接报' }))
     const form = topPage(page, ADD)
-    await form.getByRole('button', { name: '提交' }).click()
+    await swipeAndTap(form.getByRole('button', { name: '提交' }))
     await expect(toastOf(page, '请填写事件标题')).toBeVisible()
     await form.locator('input[name="Title"]').fill('观景台护栏断裂')
     const time = await pickTime(page, form)
-    await form.getByText('获取当前位置').click()
+    await swipeAndTap(form.getByText('获取当前位置'))
     const picker = topPage(page, PICKER)
     await expect(picker.locator('[data-address-text]')).toContainText('Vendralo景区游客中心')
     const address = ((await picker.locator('[data-address-text]').textContent()) ?? '').trim()
-    await picker.getByRole('button', { name: '选择这里' }).click()
+    await tap(picker.getByRole('button', { name: '选择这里' }))
     await expect(form).toBeVisible()
     await expect(form.locator('input[name="Address"]')).toHaveValue(address)
     await expect(form.locator('[data-lng-lat] input')).toHaveValue(/^112\.\d+,28\.\d+$/)
@@ -78,11 +78,11 @@ test.describe('an event from report to approval', () => {
     await form.locator('input[name="Reporter"]').fill('张晓明')
     await form.locator('input[name="Phone"]').fill('13800138001')
     await form.locator('input[name="Charger"]').fill('王建国')
-    await form.getByRole('button', { name: '提交' }).click()
+    await swipeAndTap(form.getByRole('button', { name: '提交' }))
     await expect(toastOf(page, '请选择上报方式')).toBeVisible()
     expect(await sent(standin, 'add')).toEqual([])
     await pick(page, form, 3, '网站')
-    await form.getByRole('button', { name: '提交' }).click()
+    await swipeAndTap(form.getByRole('button', { name: '提交' }))
     await expect(toastOf(page, '新增成功')).toBeVisible()
 
     const adds = await sent(standin, 'add')
@@ -105,32 +105,32 @@ test.describe('an event from report to approval', () => {
     await expect(card).toContainText('未核实')
 
     // --- verify
-    await card.click()
+    await tap(card)
     const detail = topPage(page, DETAIL)
     await expect(detail.getByText('经纬度：')).toBeVisible()
     await expect(detail.locator('.item-detail', { hasText: '经纬度：' })).toContainText(`${report.Lng},${report.Lat}`)
     await expect(detail.getByRole('button', { name: '核实' })).toBeVisible()
-    await detail.getByRole('button', { name: '核实' }).click()
+    await swipeAndTap(detail.getByRole('button', { name: '核实' }))
     const dialog = page.locator('.van-dialog:visible')
     await expect(dialog).toContainText('事件核实')
     await expect(dialog).toContainText('事件标题：观景台护栏断裂')
-    await dialog.getByRole('button', { name: '确定' }).click()
+    await tap(dialog.getByRole('button', { name: '确定' }))
     await expect.poll(() => openPages(page)).toEqual(['pages/app/index', DAILY.slice(1)])
     const id = (await sent(standin, 'view')).at(-1)?.Id as string
     expect(await sent(standin, 'updatecheck')).toEqual([{ Id: id, Verification: '1' }])
     await expect(card).toContainText('已核实')
 
     // --- report to the second leader
-    await card.click()
+    await tap(card)
     await expect(detail.getByRole('button', { name: '上报' })).toBeVisible()
     await expect(detail.getByRole('button', { name: '核实' })).toHaveCount(0)
-    await detail.getByRole('button', { name: '上报' }).click()
+    await swipeAndTap(detail.getByRole('button', { name: '上报' }))
     const toLeader = topPage(page, REPORT)
     await expect(toLeader.locator('.item-input-select')).toContainText('刘志强')
     expect(await sent(standin, 'getReportUser')).toEqual([{ Id: id }])
     await pick(page, toLeader, 0, '陈慧敏')
     await toLeader.locator('textarea[name="SituationDescription"]').fill('护栏断裂，已拉警戒线，请求维修')
-    await toLeader.getByRole('button', { name: '提交' }).click()
+    await swipeAndTap(toLeader.getByRole('button', { name: '提交' }))
     await expect(toastOf(page, '提交成功')).toBeVisible()
     await expect.poll(() => openPages(page)).toEqual(['pages/app/index', DAILY.slice(1), DETAIL.slice(1)])
     expect(await sent(standin, 'addEventRoport')).toEqual([
@@ -138,7 +138,7 @@ test.describe('an event from report to approval', () => {
     ])
 
     // --- the detail, which kept what it loaded, shows the event on the monitoring map
-    await detail.getByRole('button', { name: '地图展示' }).click()
+    await swipeAndTap(detail.getByRole('button', { name: '地图展示' }))
     await expect.poll(() => openPages(page)).toEqual(['pages/app/index', DAILY.slice(1), DETAIL.slice(1), MAP.slice(1)])
     const hash = new URL(page.url()).hash
     expect(hash.startsWith(`#${MAP}?entity=`)).toBe(true)
@@ -154,24 +154,24 @@ test.describe('an event from report to approval', () => {
     const pending = approvals.locator('[data-list-card]', { hasText: '观景台护栏断裂' })
     await expect(tagsOf(pending)).toHaveText(['火灾事故', 'I级（特别重大）', '事件已上报'])
     expect((await sent(standin, 'approval')).at(-1)).toEqual({ Page: { PageIndex: 0, PageSize: 10 } })
-    await pending.click()
+    await tap(pending)
     const approval = topPage(page, APPROVAL)
     await expect(approval.locator('input[name="ReviewName"]')).toHaveValue('张晓明')
-    await approval.locator('.van-tab', { hasText: '处理日志' }).click()
+    await swipeAndTap(approval.locator('.van-tab', { hasText: '处理日志' }))
     const entries = approval.locator('[data-log-entry]')
     await expect(entries).toHaveCount(1)
     await expect(entries.first()).toContainText('【张晓明】---->【陈慧敏】')
     await expect(entries.first()).toContainText('事件上报')
     await expect(entries.first()).toContainText('护栏断裂，已拉警戒线，请求维修')
-    await approval.locator('.van-tab', { hasText: '审批' }).click()
-    await approval.getByRole('button', { name: '提交' }).click()
+    await swipeAndTap(approval.locator('.van-tab', { hasText: '审批' }))
+    await swipeAndTap(approval.getByRole('button', { name: '提交' }))
     await expect(toastOf(page, '请输入意见')).toBeVisible()
     await approval.locator('textarea[name="ProcessingDescription"]').fill('启动应急处置，通知维修队')
-    await approval.getByRole('button', { name: '提交' }).click()
+    await swipeAndTap(approval.getByRole('button', { name: '提交' }))
     await expect(toastOf(page, '请选择处置类型')).toBeVisible()
     expect(await sent(standin, 'addEventDescription')).toEqual([])
-    await pick(page, approval, 0, '应急处置')
-    await approval.getByRole('button', { name: '提交' }).click()
+    await pickIn(page, approval.locator('.item-input-select').nth(0), '应急处置')
+    await swipeAndTap(approval.getByRole('button', { name: '提交' }))
     await expect(toastOf(page, '操作成功')).toBeVisible()
     expect(await sent(standin, 'addEventDescription')).toEqual([
       { ProcessingDescription: '启动应急处置，通知维修队', EventId: id, ProcessingType: 2, TransferId: '', TransferPerson: '' },
@@ -183,12 +183,12 @@ test.describe('an event from report to approval', () => {
 
 test('the approval form keeps its input when the server refuses', async ({ page, signIn, standin }) => {
   await start(page, signIn, APPROVALS)
-  await topPage(page, APPROVALS).locator('[data-list-card]', { hasText: '西门停车场车辆剐蹭纠纷' }).click()
+  await tap(topPage(page, APPROVALS).locator('[data-list-card]', { hasText: '西门停车场车辆剐蹭纠纷' }))
   const approval = topPage(page, APPROVAL)
   await approval.locator('textarea[name="ProcessingDescription"]').fill('信息不全，请补充')
-  await pick(page, approval, 0, '打回')
+  await pickIn(page, approval.locator('.item-input-select').nth(0), '打回')
   await standin.fault({ port: 8092, path: `${YJZH}appemevent/addEventDescription`, body: { code: 500, msg: '审批失败' }, times: 1 })
-  await approval.getByRole('button', { name: '提交' }).click()
+  await swipeAndTap(approval.getByRole('button', { name: '提交' }))
   await expect(plainToastOf(page, '操作失败')).toBeVisible()
   await expect(approval.locator('textarea[name="ProcessingDescription"]')).toHaveValue('信息不全，请补充')
   await expect.poll(() => openPages(page)).toEqual(['pages/app/index', APPROVALS.slice(1), APPROVAL.slice(1)])
@@ -201,7 +201,7 @@ test('the detail shows pictures and videos from the grid server and the first lo
   await expect(detail.locator('[data-picture]').first()).toHaveAttribute('src', `http://${HOST}:8081/jqwgh/sample/yj-fire-1.jpg`)
   const video = detail.locator('video[data-video], [data-video] video')
   await expect(video).toHaveCount(1)
-  await video.scrollIntoViewIfNeeded()
+  await swipeTo(video)
   await expect(video).toHaveAttribute('src', `http://${HOST}:8081/jqwgh/sample/video/yj-fire.webm`)
   // The player loads nothing before it plays; a muted play shows the sample decodes.
   await video.evaluate((v: HTMLVideoElement) => {
@@ -209,17 +209,17 @@ test('the detail shows pictures and videos from the grid server and the first lo
     void v.play().catch(() => {})
   })
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThan(1)
-  await detail.getByRole('button', { name: '处理日志' }).click()
+  await swipeAndTap(detail.getByRole('button', { name: '处理日志' }))
   await expect(plainToastOf(page, '数据为空')).toBeVisible()
 
   await page.goto(`/?again=${Date.now()}#${DETAIL}?id=yj-1003`)
   const returned = topPage(page, DETAIL)
   await expect(returned.getByRole('button', { name: '核实' })).toBeVisible()
-  await returned.getByRole('button', { name: '处理日志' }).click()
+  await swipeAndTap(returned.getByRole('button', { name: '处理日志' }))
   const dialog = page.locator('.van-dialog:visible')
   await expect(dialog).toContainText('日志详情')
   await expect(dialog.locator('.van-dialog__message')).toHaveText(/^【孙静】---->【刘志强】 \d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2} 1 可疑包裹已隔离，请求排爆支援。$/)
-  await dialog.getByRole('button', { name: '取消' }).click()
+  await tap(dialog.getByRole('button', { name: '取消' }))
   await expect(dialog).toHaveCount(0)
   expect(await sent(standin, 'eventDescriptionList')).toEqual([{ Id: 'yj-1001' }, { Id: 'yj-1003' }])
 })
@@ -247,11 +247,11 @@ for (const [name, route] of [['日常事件', DAILY], ['我的事件', MINE]] as
       { IsTrue: '1', IsDepartment: '1', IsComplete: '0', Page: { PageIndex: 0, PageSize: 10 } },
       { IsTrue: '1', IsDepartment: '1', IsComplete: '1', Page: { PageIndex: 0, PageSize: 10 } },
     ])
-    await screen.locator('.my-head-tab .van-tab', { hasText: '已办事件' }).click()
+    await tap(screen.locator('.my-head-tab .van-tab', { hasText: '已办事件' }))
     const done = screen.locator('[data-swipe-page="1"] [data-list-card]', { hasText: '2023年台风受损设施复查' })
     await expect(tagsOf(done)).toHaveText(['应急消防', 'III级（较大）', '事件已完结'])
     await expect(done).toContainText('已核实')
-    await done.click()
+    await tap(done)
     await expect(topPage(page, DETAIL).getByText('旧系统导入的记录。')).toBeVisible()
     await expect(topPage(page, DETAIL).getByRole('button', { name: /上报|核实/ })).toHaveCount(0)
   })
@@ -279,14 +279,14 @@ test.describe('duty calendar', () => {
 
     // A duty day: the staff member, then the leader.
     const [day, [leader, staff]] = Object.entries(roster)[0]
-    await cal.locator(`button[data-date="${day}"]`).click()
+    await tap(cal.locator(`button[data-date="${day}"]`))
     const card = screen.locator('[data-list-card]')
     await expect(card).toHaveCount(1)
     await expect(card.locator('.my-list__value')).toHaveText([staff, leader])
 
     // A day without duty empties the list.
     const free = Array.from({ length: 28 }, (_, i) => `${year}-${two(month)}-${two(i + 1)}`).find((d) => !roster[d])!
-    await cal.locator(`button[data-date="${free}"]`).click()
+    await tap(cal.locator(`button[data-date="${free}"]`))
     await expect(card).toHaveCount(0)
 
     // Swiping to the next month asks for it and marks its duty days.

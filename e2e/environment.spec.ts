@@ -35,7 +35,7 @@ const chart = (scope: Locator, id: string) => scope.locator(`[data-canvas-id="${
 async function touchFirstPoint(surface: Locator): Promise<string> {
   const box = (await surface.boundingBox())!
   for (let x = 4; x < box.width / 3; x += 6) {
-    await surface.tap({ position: { x, y: box.height / 2 } })
+    await tap(surface, { position: { x, y: box.height / 2 } })
     const text = (await surface.getAttribute('data-tooltip')) ?? ''
     if (text) return text
   }
@@ -88,7 +88,7 @@ test.describe('the live board', () => {
   test('a card opens its trend with the rows of the card; the first point reads its time, state and value', async ({ page, signIn, standin }) => {
     await start(page, signIn, BOARD)
     const board = topPage(page, BOARD)
-    await board.locator('[data-reading-card]').nth(0).click()
+    await tap(board.locator('[data-reading-card]').nth(0))
     const popup = board.locator('[data-trend-popup]')
     await expect(popup).toBeVisible()
     const rows = popup.locator('.device-item__row')
@@ -114,7 +114,7 @@ test.describe('the live board', () => {
     await expect(cards.nth(0).locator('[data-reading-value]')).toHaveText('-- μm')
     await expect(cards.nth(2).locator('[data-reading-value]')).toHaveText(' ℃')
     await expect(board.locator('[data-signal]')).toHaveCount(0)
-    await cards.nth(2).click()
+    await tap(cards.nth(2))
     const surface = chart(board.locator('[data-trend-popup]'), 'canvaLineA')
     await expect(surface).toHaveAttribute('data-chart-draws', /[1-9]/)
     expect(await surface.evaluate((e) => (e as any).vdChart.settings.categories)).toEqual([''])
@@ -131,7 +131,7 @@ test.describe('monitoring points and the analysis page', () => {
     await expect(card).toContainText('位置：游客中心广场东侧')
     await expect(card).toContainText('短信预警：开启')
     await expect(card.locator('.my-list__label').nth(2)).toHaveText('备       注：')
-    await card.click()
+    await tap(card)
 
     const detail = topPage(page, POINT)
     await expect(detail.locator('[data-subview="navconcat"]')).toContainText('监控点详情')
@@ -141,7 +141,7 @@ test.describe('monitoring points and the analysis page', () => {
     await expect(rows).toHaveText(['设备编号HJ-2021-001', '设备名称：游客中心六参数监测仪', '设备型号：JCY-6000', '设备地点：游客中心广场东侧灯杆', '备注信息：整点上报', '离线报警：开启', '报警延迟：5分钟'])
     expect((await calls(standin, 'datamonitor/getEq')).map((r) => r.query.id)).toEqual(['eq-001,eq-002'])
 
-    await detail.locator('[data-swipe-page="0"]').getByRole('button', { name: '历史数据' }).click()
+    await swipeAndTap(detail.locator('[data-swipe-page="0"]').getByRole('button', { name: '历史数据' }))
     const analysis = topPage(page, ANALYSIS)
     await expect(analysis).toBeVisible()
     expect((await calls(standin, 'jk/jkMonitory/xq'))[0].query).toEqual({ id: 'jk-001', eqIds: 'eq-001' })
@@ -160,12 +160,12 @@ test.describe('monitoring points and the analysis page', () => {
     await expect(form.locator('[data-picker="point"]')).toContainText('游客中心监测点')
     await expect(form.locator('[data-picker="device"]')).toContainText('游客中心六参数监测仪')
     await expect(form.locator('[data-picker="param"]')).toContainText('PM2.5')
-    await form.locator('[data-picker="point"] .vd-field-box').click()
+    await swipeAndTap(form.locator('[data-picker="point"] .vd-field-box'))
     await expect(page.locator('.van-popup:visible .van-picker-column__item')).toHaveText(['游客中心监测点'])
-    await page.locator('.van-popup:visible .van-picker__cancel').click()
-    await form.locator('[data-picker="device"] .vd-field-box').click()
+    await tap(page.locator('.van-popup:visible .van-picker__cancel'))
+    await swipeAndTap(form.locator('[data-picker="device"] .vd-field-box'))
     await expect(page.locator('.van-popup:visible .van-picker-column__item')).toHaveText(['游客中心六参数监测仪'])
-    await page.locator('.van-popup:visible .van-picker__cancel').click()
+    await tap(page.locator('.van-popup:visible .van-picker__cancel'))
 
     // Its chart and rows: today's PM2.5.
     const history = (await answerOf(page, 'jk/jkMonitory/findListlsys', `?createDate=${day}`)).data.list as Record<string, any>[]
@@ -177,7 +177,7 @@ test.describe('monitoring points and the analysis page', () => {
 
     // Another parameter, then 查询: the history of that day of that quantity.
     await pick(page, form.locator('[data-picker="param"] .vd-field-box'), '温度')
-    await form.getByRole('button', { name: '查询' }).click()
+    await swipeAndTap(form.getByRole('button', { name: '查询' }))
     await expect.poll(async () => (await calls(standin, 'jk/jkMonitory/findListlsys')).length).toBe(2)
     await expect(pane.locator('[data-reading-row]').first()).toContainText('信号类型：温度')
     await expect(pane.locator('[data-reading-row]').first()).toContainText(String(history[0].temperature))
@@ -188,22 +188,22 @@ test.describe('monitoring points and the analysis page', () => {
     const analysis = topPage(page, ANALYSIS)
     await expect(analysis.getByRole('tab', { name: '实时数据' })).toHaveAttribute('aria-selected', 'true')
     await expect(analysis.locator('[data-query-form="0"] [data-picker="device"]')).toContainText('游客中心六参数监测仪')
-    await analysis.getByRole('tab', { name: '峰值数据' }).click()
+    await tap(analysis.getByRole('tab', { name: '峰值数据' }))
     const form = analysis.locator('[data-query-form="2"]')
     const range = form.locator('[data-query-range]')
     await expect(range).toHaveText('2021-01-01 -- 2021-01-08')
 
-    await range.click()
+    await tap(range)
     const picker = openPopup(page)
     await expect(picker.locator('[data-date-tips]')).toHaveText('开始：2021/01/01  结束：2021/01/08')
     const wheels = picker.locator('.van-picker:not([data-time-wheels])')
-    await wheels.nth(0).locator('.van-picker-column').nth(2).getByText('03', { exact: true }).click()
-    await wheels.nth(1).locator('.van-picker-column').nth(2).getByText('05', { exact: true }).click()
+    await tap(wheels.nth(0).locator('.van-picker-column').nth(2).getByText('03', { exact: true }))
+    await tap(wheels.nth(1).locator('.van-picker-column').nth(2).getByText('05', { exact: true }))
     await expect(picker.locator('[data-date-tips]')).toHaveText('开始：2021/01/03  结束：2021/01/05')
-    await picker.getByRole('button', { name: '确定' }).click()
+    await tap(picker.getByRole('button', { name: '确定' }))
     await expect(range).toHaveText('2021-01-03 -- 2021-01-05')
 
-    await form.getByRole('button', { name: '查询' }).click()
+    await swipeAndTap(form.getByRole('button', { name: '查询' }))
     await expect.poll(async () => (await calls(standin, 'jk/jkMonitory/findListfzys')).length).toBe(2)
     const sent = await calls(standin, 'jk/jkMonitory/findListfzys')
     expect(sent[0].query).toEqual({})
@@ -238,7 +238,7 @@ test.describe('devices', () => {
     await expect(cards.nth(0)).toContainText('离线警告：开启')
     await expect(cards.nth(1)).toContainText('离线警告：关闭')
 
-    await cards.nth(0).click()
+    await tap(cards.nth(0))
     const position = topPage(page, POSITION)
     const overlay = position.locator('[data-subview="devices"]')
     await expect(overlay.locator('[data-kv-row]')).toHaveText([
@@ -257,16 +257,16 @@ test.describe('devices', () => {
     const bottom = position.locator('[data-subview="mapbottom"]')
     await expect(bottom.locator('[data-kv-row]')).toHaveCount(0)
 
-    await position.getByRole('tab', { name: '设备位置' }).click()
+    await tap(position.getByRole('tab', { name: '设备位置' }))
     await expect(overlay).toBeHidden()
     await expect(bottom.locator('[data-kv-row]')).toHaveText(['经纬度：112.93012,28.20031', '设备名称：游客中心六参数监测仪'])
-    await position.getByRole('tab', { name: '设备信息' }).click()
+    await tap(position.getByRole('tab', { name: '设备信息' }))
     await expect(overlay).toBeVisible()
     // The page's own read, the first "page-popup", "page-popup2", and "page-popup" again.
     await expect.poll(async () => (await calls(standin, 'equipment/tEquipment/form')).length).toBe(4)
     expect((await calls(standin, 'equipment/tEquipment/form')).every((r) => r.query.id === 'eq-001')).toBe(true)
 
-    await position.locator('.my-head-tab__back').click()
+    await tap(position.locator('.my-head-tab__back'))
     await expect.poll(() => openPages(page)).toEqual(['pages/app/index', DEVICES.slice(1)])
   })
 })
@@ -281,7 +281,7 @@ test.describe('the device entry form', () => {
   test('checks its fields in order and, when they pass, opens the device list without sending anything', async ({ page, signIn, standin }) => {
     await start(page, signIn, ENTRY)
     const form = topPage(page, ENTRY)
-    const submit = () => form.getByRole('button', { name: '提交' }).click()
+    const submit = () => tap(form.getByRole('button', { name: '提交' }))
     const steps: [string, (() => Promise<void>) | null][] = [
       ['请输入设备编号', null],
       ['请输入设备名称', () => form.locator('input[name="number"]').fill('HJ-2024-013')],
@@ -296,7 +296,7 @@ test.describe('the device entry form', () => {
       await expect(toastOf(page, message)).toBeHidden()
     }
     await expect(form.locator('input[name="location"]')).toHaveAttribute('placeholder', '请先获取位置')
-    await form.getByRole('button', { name: '获取位置' }).click()
+    await swipeAndTap(form.getByRole('button', { name: '获取位置' }))
     await expect(form.locator('input[name="location"]')).toHaveValue(/^112\.941\d*,28\.208\d*$/)
     await pick(page, form.locator('.item-input-select').nth(1), '不延迟')
     await submit()

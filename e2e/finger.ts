@@ -4,7 +4,7 @@
 // be inside the viewport and be the topmost element at its centre, and that point is what is tapped.
 // A user scrolls by swiping; `swipeTo` does that with the wheel, which moves only the areas a user
 // can scroll.
-import { expect, type Locator, type Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 
 export interface TapOptions {
   /** How long to wait for the target to show, hold still and come on top (default 10 s). */
@@ -106,6 +106,8 @@ export async function swipeTo(target: Locator, opts: { within?: Locator; timeout
   const page = target.page()
   const until = Date.now() + (opts.timeout ?? 10_000)
   await target.waitFor({ state: 'attached', timeout: opts.timeout ?? 10_000 })
+  // A target that goes away mid-swipe (its page closed or hidden) fails here, not at the test's end.
+  const left = () => Math.max(until - Date.now(), 1_000)
   let stuck = 0
   for (;;) {
     const where = await target.evaluate((el) => {
@@ -123,10 +125,34 @@ export async function swipeTo(target: Locator, opts: { within?: Locator; timeout
       const dy = r.top < 0 ? r.top - 40 : r.bottom > vh ? Math.min(r.bottom - vh + 40, vh * 0.6) : 0
       const dx = r.left < 0 ? r.left - 20 : r.right > vw ? r.right - vw + 20 : 0
       const cx = Math.min(Math.max(a.left + a.width / 2, 1), vw - 1)
-      const cy = Math.min(Math.max(a.top + Math.min(a.height, vh - a.top) / 2, 1), vh - 1)
-      return { inside, dx, dy, cx, cy, at: `${r.top},${r.left}` }
-    })
+      let cy = Math.min(Math.max(a.top + Math.min(a.height, vh - a.top) / 2, 1), vh - 1)
+      // The finger goes on the area itself, not on a toast or a sheet that lies over its middle;
+      // while something covers all of it (a closing pop-up's backdrop, a loading cover), it waits.
+      const onArea = (y: number) => {
+        const top = document.elementFromPoint(cx, y)
+        return !area || (!!top && area.contains(top))
+      }
+      let covered = !onArea(cy)
+      if (covered) {
+        const from = Math.max(a.top, 0)
+        const to = Math.min(a.top + a.height, vh)
+        for (const f of [0.25, 0.75, 0.1, 0.9]) {
+          const y = from + (to - from) * f
+          if (onArea(y)) {
+            cy = y
+            covered = false
+            break
+          }
+        }
+      }
+      return { inside, dx, dy, cx, cy, covered, at: `${r.top},${r.left}` }
+    }, undefined, { timeout: left() })
     if (where.inside) return
+    if (where.covered && !opts.within) {
+      if (Date.now() > until) return
+      await settle(page)
+      continue
+    }
     let cx = where.cx
     let cy = where.cy
     if (opts.within) {
@@ -138,11 +164,16 @@ export async function swipeTo(target: Locator, opts: { within?: Locator; timeout
     }
     await page.mouse.move(cx, cy)
     await page.mouse.wheel(where.dx, where.dy)
-    await settle(page)
-    const moved = await target.evaluate((el) => {
-      const r = el.getBoundingClientRect()
-      return `${r.top},${r.left}`
-    })
+    // The scroll may start some frames later (while the page's own wheel listeners run on a busy
+    // page): a swipe counts as stuck only when nothing moved for a while.
+    let moved = where.at
+    for (const wait = Date.now() + 250; moved === where.at && Date.now() < wait; ) {
+      await settle(page)
+      moved = await target.evaluate((el) => {
+        const r = el.getBoundingClientRect()
+        return `${r.top},${r.left}`
+      }, undefined, { timeout: left() })
+    }
     stuck = moved === where.at ? stuck + 1 : 0
     if (stuck >= 5 || Date.now() > until) return
   }
@@ -169,27 +200,32 @@ export async function press(target: Locator, opts: TapOptions = {}): Promise<() 
   }
 }
 
+
 /**
- * Picks the entry `label` of the list picker `field` (a `.vd-field` with its `.vd-field-box`) as a
- * finger does: opens it, taps the entry once it shows in the column (two entries either side of the
- * chosen one show whole; a tap brings an entry to the middle), stepping towards it one entry at a
- * time while it lies further off, and confirms.
+ * A finger laid on `target` (see `reach`), drawn by `by` in small steps and held still a moment
+ * before it lifts: it moves what it was laid on (a picker's wheel, a drawer) by that much, without
+ * a fling. The end point is kept inside the viewport.
  */
-export async function pickEntry(page: Page, field: Locator, label: string): Promise<void> {
-  await tap(field.locator('.vd-field-box'))
-  const popup = page.locator('.van-popup:visible')
-  const items = popup.locator('.van-picker-column__item')
-  const texts = (await items.allTextContents()).map((t) => t.trim())
-  const target = texts.indexOf(label)
-  if (target < 0) throw new Error(`the picker shows no "${label}" (${texts.join(', ')})`)
-  const chosen = () => items.evaluateAll((els) => els.findIndex((e) => e.classList.contains('van-picker-column__item--selected')))
-  for (let at = await chosen(); Math.abs(target - at) > 2; at = await chosen()) {
-    const next = items.nth(at + Math.sign(target - at))
-    await tap(next)
-    await expect(next).toHaveClass(/van-picker-column__item--selected/)
+export async function drag(target: Locator, by: { x?: number; y?: number }, opts: TapOptions = {}): Promise<void> {
+  const { x, y } = await reach(target, opts)
+  const page = target.page()
+  const size = page.viewportSize() ?? { width: Infinity, height: Infinity }
+  const toX = Math.min(Math.max(x + (by.x ?? 0), 1), size.width - 1)
+  const toY = Math.min(Math.max(y + (by.y ?? 0), 1), size.height - 1)
+  const cdp = await page.context().newCDPSession(page)
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+    const steps = 12
+    for (let i = 1; i <= steps; i++) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: x + ((toX - x) * i) / steps, y: y + ((toY - y) * i) / steps }],
+      })
+    }
+    // Held still before lifting: a lift right after a quick move is a fling.
+    await page.waitForTimeout(350)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  } finally {
+    await cdp.detach()
   }
-  await tap(items.nth(target))
-  await expect(items.nth(target)).toHaveClass(/van-picker-column__item--selected/)
-  await tap(popup.locator('.van-picker__confirm'))
-  await expect(field).toContainText(label)
 }

@@ -2,7 +2,7 @@
 // working the kit's pickers (grid tree, date-time, list) and the picture uploader.
 import type { CDPSession, Locator, Page } from '@playwright/test'
 import { expect, openPages, topPage } from './fixtures'
-import { reach, swipeAndTap, tap } from './finger'
+import { drag, swipeAndTap, tap } from './finger'
 
 /** A one-pixel PNG. */
 export const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64')
@@ -54,61 +54,58 @@ export async function watchToasts(page: Page): Promise<() => Promise<string[]>> 
 
 /** Opens the grid tree, unfolds the branches and confirms the leaf: the last of `names`. */
 export async function pickGrid(page: Page, form: Locator, names: string[]): Promise<void> {
-  await form.locator('.item-input-grid').click()
+  await swipeAndTap(form.locator('.item-input-grid'))
   const tree = openPopup(page)
-  for (const name of names) await tree.getByText(name, { exact: true }).click()
-  await tree.getByText('确定', { exact: true }).click()
+  for (const name of names) await swipeAndTap(tree.getByText(name, { exact: true }))
+  await tap(tree.getByText('确定', { exact: true }))
   await expect(form.locator('.item-input-grid')).toContainText(names[names.length - 1])
 }
 
 /** Confirms the date-time picker's starting value (date, then time); answers the text shown. */
 export async function pickTime(page: Page, form: Locator): Promise<string> {
-  await form.locator('.item-input-time').click()
-  await openPopup(page).locator('.van-picker__confirm').click()
-  await openPopup(page).locator('.van-picker__confirm').click()
+  await swipeAndTap(form.locator('.item-input-time'))
+  await tap(openPopup(page).locator('.van-picker__confirm'))
+  await tap(openPopup(page).locator('.van-picker__confirm'))
   await expect(form.locator('.item-input-time')).toContainText(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}/)
   return ((await form.locator('.item-input-time').textContent()) ?? '').trim()
 }
 
-/** Picks the entry `label` (the whole text, so "应急处置" is not "非应急处置") in the list picker `field`. */
-export async function pick(page: Page, field: Locator, label: string): Promise<void> {
-  await field.click()
-  await openPopup(page).locator('.van-picker-column__item').getByText(label, { exact: true }).click()
-  await openPopup(page).locator('.van-picker__confirm').click()
-  await expect(field).toContainText(label)
-}
-
 /**
- * Chooses `label` in a list picker as a finger does: opens it, brings the entry into the wheel's
- * view by tapping the entry in view nearest to it (the wheel turns that one to its middle), taps the
- * entry and confirms.
+ * Turns the picker wheel that holds `entry` until the entry shows in it, then taps it: a wheel turns
+ * by a finger's drag (it does not scroll), and shows only the entries near its middle.
  */
-export async function tapPick(page: Page, field: Locator, label: string): Promise<void> {
-  await swipeAndTap(field)
-  const popup = openPopup(page)
-  const items = popup.locator('.van-picker-column__item')
-  const entry = items.getByText(label, { exact: true })
-  await expect(entry).toHaveCount(1)
-  for (let turn = 0; ; turn++) {
-    const inView = await reach(entry, { timeout: 600 }).then(
-      () => true,
-      () => false,
-    )
-    if (inView) break
-    if (turn >= 20) throw new Error(`"${label}" never came into the picker's view`)
-    const nearest = await items.evaluateAll((els, text) => {
-      const column = els[0]?.closest('.van-picker-column')?.getBoundingClientRect()
-      const want = els.findIndex((el) => el.textContent?.trim() === text)
-      const shown = els.map((el, i) => [el.getBoundingClientRect(), i] as const).filter(([r]) => column && r.top >= column.top && r.bottom <= column.bottom)
-      const ids = shown.map(([, i]) => i)
-      return want < Math.min(...ids) ? Math.min(...ids) : Math.max(...ids)
-    }, label)
-    await tap(items.nth(nearest))
+export async function tapWheelEntry(entry: Locator): Promise<void> {
+  const column = entry.locator('xpath=ancestor::*[contains(concat(" ", normalize-space(@class), " "), " van-picker-column ")][1]')
+  const page = entry.page()
+  const still = async () => {
+    let last = ''
+    for (let i = 0; i < 100; i++) {
+      const box = JSON.stringify(await entry.boundingBox())
+      if (box === last) return
+      last = box
+      await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))))
+    }
+  }
+  for (let turn = 0; turn < 30; turn++) {
+    await still()
+    const [e, c] = [await entry.boundingBox(), await column.boundingBox()]
+    if (!e || !c) break
+    const mid = e.y + e.height / 2
+    const offset = c.y + c.height / 2 - mid
+    // Inside the wheel's window, away from its faded edges: a finger can tap it.
+    if (Math.abs(offset) < c.height / 2 - e.height) break
+    const most = c.height / 2 - 4
+    await drag(column, { y: Math.max(-most, Math.min(most, offset)) })
   }
   await tap(entry)
-  await tap(popup.locator('.van-picker__confirm'))
+}
+
+/** Picks the entry `label` (the whole text, so "应急处置" is not "非应急处置") in the list picker `field`. */
+export async function pick(page: Page, field: Locator, label: string): Promise<void> {
+  await swipeAndTap(field)
+  await tapWheelEntry(openPopup(page).locator('.van-picker-column__item').getByText(label, { exact: true }))
+  await tap(openPopup(page).locator('.van-picker__confirm'))
   await expect(field).toContainText(label)
-  await expect(openPopup(page)).toHaveCount(0)
 }
 
 /** Adds one picture to the form's uploader. */

@@ -1,4 +1,5 @@
 import { test, expect, isAppWarning, openPages, topPage } from './fixtures'
+import { tap } from './finger'
 
 type Hook = {
   __vendralo: {
@@ -221,7 +222,7 @@ test.describe('page transitions', () => {
 
     test('a home tile pops its page in within 200 ms; back plays it backwards; the home screen stays mounted', async ({ page, signIn }) => {
       const home = await atHome(page, signIn)
-      await home.locator('.home__tile', { hasText: '隐患登记' }).click()
+      await tap(home.locator('.home__tile', { hasText: '隐患登记' }))
       await expect(topPage(page, LIST)).toBeVisible()
       await expect.poll(() => moves(page)).toEqual([
         { path: LIST, duration: 200, from: 'translateX(100%)', to: 'translateX(0)' },
@@ -232,7 +233,7 @@ test.describe('page transitions', () => {
       await expect(home).toHaveCount(1)
       expect(await home.evaluate((e) => e.getAnimations().length + getComputedStyle(e).transform)).toBe('0none')
 
-      await topPage(page, LIST).getByRole('button', { name: '返回' }).first().click()
+      await tap(topPage(page, LIST).getByRole('button', { name: '返回' }).first())
       await expect(home).toBeVisible()
       await expect(topPage(page, LIST)).toHaveCount(0)
       await expect.poll(async () => (await moves(page)).slice(2)).toEqual([
@@ -243,7 +244,7 @@ test.describe('page transitions', () => {
 
     test('other pages slide in from the right and out again', async ({ page, signIn }) => {
       const home = await atHome(page, signIn)
-      await home.getByRole('button', { name: '个人中心' }).click()
+      await tap(home.getByRole('button', { name: '个人中心' }))
       await expect(topPage(page, '/pages/app/rlzy/personal')).toBeVisible()
       await page.goBack()
       await expect(home).toBeVisible()
@@ -257,7 +258,7 @@ test.describe('page transitions', () => {
 
   test('with reduced motion pages open and close without moving', async ({ page, signIn }) => {
     const home = await atHome(page, signIn)
-    await home.locator('.home__tile', { hasText: '隐患登记' }).click()
+    await tap(home.locator('.home__tile', { hasText: '隐患登记' }))
     await expect(topPage(page, LIST)).toBeVisible()
     await expect(home).toBeHidden()
     await page.goBack()

@@ -5,6 +5,7 @@ import type { Locator, Page } from '@playwright/test'
 import { test, expect, openPages, topPage, type Standin } from './fixtures'
 import { addPicture, pick, pickGrid, pickTime, plainToastOf, start, toastOf } from './forms'
 import { gcj02ToWgs84 } from '../src/platform/location/gcj02'
+import { swipeAndTap, tap } from './finger'
 
 const WS = '/jqwgh/a/webservice/'
 const LIST = '/pages/app/jqwgh/yhgl/yhgl_list'
@@ -42,11 +43,11 @@ test.describe('registration', () => {
     await start(page, signIn, ADD)
     const form = topPage(page, ADD)
     await expect(form.getByText('隐患名称', { exact: true })).toBeVisible()
-    await form.getByRole('button', { name: '提交' }).click()
+    await swipeAndTap(form.getByRole('button', { name: '提交' }))
     await expect(toastOf(page, '隐患名称不能为空')).toBeVisible()
     // Only the name filled: the grid comes next.
     await form.locator('input[name="title"]').fill('护栏松动')
-    await form.getByRole('button', { name: '提交' }).click()
+    await swipeAndTap(form.getByRole('button', { name: '提交' }))
     await expect(toastOf(page, '请选择所在网格')).toBeVisible()
     expect(await standin.requests({ path: `${WS}yh/appSave` })).toEqual([])
     expect(await standin.requests({ path: `${WS}yhImgUpload` })).toEqual([])
@@ -56,7 +57,7 @@ test.describe('registration', () => {
     await start(page, signIn, LIST)
     const list = topPage(page, LIST)
     await expect(list.locator('[data-list-card]').first()).toBeVisible()
-    await list.getByRole('button', { name: '登记隐患' }).click()
+    await tap(list.getByRole('button', { name: '登记隐患' }))
     const form = topPage(page, ADD)
     await expect(form).toBeVisible()
 
@@ -64,23 +65,23 @@ test.describe('registration', () => {
 
     await pickGrid(page, form, ['南岳景区', '祝融峰片区', '观景台网格'])
 
-    await form.getByText('获取当前位置').click()
+    await swipeAndTap(form.getByText('获取当前位置'))
     const picker = topPage(page, PICKER)
     await expect(picker.locator('[data-address-text]')).toContainText('Vendralo景区游客中心')
     const address = ((await picker.locator('[data-address-text]').textContent()) ?? '').trim()
-    await picker.getByRole('button', { name: '选择这里' }).click()
+    await tap(picker.getByRole('button', { name: '选择这里' }))
     await expect(form).toBeVisible()
     await expect(form.locator('input[name="scene"]')).toHaveValue(address)
 
     const startdate = await pickTime(page, form)
     await pickType(page, form, '设施隐患')
 
-    await form.getByRole('radio', { name: '二级' }).click()
+    await swipeAndTap(form.getByRole('radio', { name: '二级' }))
     await form.locator('textarea[name="describes"]').fill('扶手两处焊点开裂')
     await addPicture(form, 'scene.png')
     await expect(form.locator('.vd-uploader__thumb')).toHaveCount(1)
 
-    await form.getByRole('button', { name: '提交' }).click()
+    await swipeAndTap(form.getByRole('button', { name: '提交' }))
     await expect(toastOf(page, '新增成功')).toBeVisible()
 
     const uploads = await standin.requests({ path: `${WS}yhImgUpload` })
@@ -103,11 +104,11 @@ test.describe('registration', () => {
     await expect(card).toContainText('步道扶手脱落')
     await expect(card).toContainText('未发布')
 
-    await card.click()
+    await tap(card)
     const detail = topPage(page, DETAIL)
     await expect(detail.getByText('扶手两处焊点开裂')).toBeVisible()
     await expect(detail.locator('[data-picture]')).toHaveCount(1)
-    await detail.getByRole('button', { name: '发布隐患' }).click()
+    await swipeAndTap(detail.getByRole('button', { name: '发布隐患' }))
     await expect(toastOf(page, '发布成功')).toBeVisible()
     await expect.poll(() => openPages(page)).toEqual(['pages/app/index', 'pages/app/jqwgh/yhgl/yhgl_list'])
     await expect(list.locator('[data-list-card]').first()).toContainText('已发布')
@@ -127,7 +128,7 @@ test.describe('registration', () => {
     await addPicture(form, 'a.png')
 
     await standin.fault({ port: 8081, path: `${WS}yhImgUpload`, status: 200, body: { code: 500, msg: '存储失败' } })
-    await form.getByRole('button', { name: '提交' }).click()
+    await swipeAndTap(form.getByRole('button', { name: '提交' }))
     await expect(plainToastOf(page, '新增失败')).toBeVisible()
     expect(await standin.requests({ path: `${WS}yh/appSave` })).toEqual([])
     await expect(form.locator('input[name="title"]')).toHaveValue('索道护网破损')
@@ -141,18 +142,18 @@ test('handling: sign a task on "我签收的", handle it, and the tab list reloa
   const signed = screen.locator('[data-tab-list="signed"]')
   const task = signed.locator('[data-list-card]', { hasText: '南门停车场消防栓被车辆遮挡' })
   await expect(task).toBeVisible()
-  await task.click()
+  await tap(task)
 
   const detail = topPage(page, HANDLING_DETAIL)
   await expect(detail.getByText('南门停车场B区入口')).toBeVisible()
   await expect(detail.getByRole('button', { name: '提交' })).toHaveCount(0)
-  await detail.getByRole('button', { name: '签收任务' }).click()
+  await swipeAndTap(detail.getByRole('button', { name: '签收任务' }))
   await expect(detail.locator('input[name="proceDetail"]')).toBeVisible()
   await expect(detail.getByRole('button', { name: '签收任务' })).toHaveCount(0)
 
   const listedBefore = (await standin.requests({ path: `${WS}yh/getHiddenHtRecordList` })).length
   await detail.locator('input[name="proceDetail"]').fill('已挪走车辆并施划禁停标线')
-  await detail.getByRole('button', { name: '提交' }).click()
+  await swipeAndTap(detail.getByRole('button', { name: '提交' }))
   await expect(toastOf(page, '处理成功')).toBeVisible()
   await expect.poll(() => openPages(page)).toEqual(['pages/app/index', 'pages/app/jqwgh/defect_treatment/defect_treatment'])
 
@@ -169,14 +170,14 @@ test('handling: sign a task on "我签收的", handle it, and the tab list reloa
 test('handling: a handled record shows the last step read-only, its flow numbered from 0', async ({ page, signIn }) => {
   await start(page, signIn, HANDLING)
   const screen = topPage(page, HANDLING)
-  await screen.locator('.van-tab', { hasText: '全部隐患' }).click()
-  await screen.locator('[data-tab-list="all"] [data-list-card]', { hasText: '古镇商业街电线私拉乱接' }).click()
+  await tap(screen.locator('.van-tab', { hasText: '全部隐患' }))
+  await swipeAndTap(screen.locator('[data-tab-list="all"] [data-list-card]', { hasText: '古镇商业街电线私拉乱接' }))
   const detail = topPage(page, HANDLING_DETAIL)
   await expect(detail.locator('[data-handled-text]')).toHaveText('已责令商户拆除私拉电线，改用合规线路。')
   await expect(detail.locator('.hd-handling [data-picture]')).toHaveCount(1)
   await expect(detail.locator('input[name="proceDetail"]')).toHaveCount(0)
   await expect(detail.getByRole('button', { name: /提交|签收任务/ })).toHaveCount(0)
-  await detail.locator('.hd-handling .van-tab', { hasText: '隐患流程' }).click()
+  await tap(detail.locator('.hd-handling .van-tab', { hasText: '隐患流程' }))
   const flow = detail.locator('.hd-handling [data-list-card]')
   await expect(flow).toHaveCount(3)
   await expect(tagsOf(flow.nth(0))).toHaveText(['0', '登记'])
@@ -189,22 +190,22 @@ test.describe('supervision', () => {
     await start(page, signIn, SUPERVISION)
     const card = topPage(page, SUPERVISION).locator('[data-list-card]', { hasText: title })
     await expect(card).toContainText(state)
-    await card.click()
+    await swipeAndTap(card)
     return topPage(page, SUPERVISION_DETAIL)
   }
 
   test('the flow numbers its steps from 1 and the remarks are posted', async ({ page, signIn, standin }) => {
     const detail = await openFromList(page, signIn, '索道上站候车区地面湿滑', '已签收')
     await expect(detail.getByText('索道上站候车大厅')).toBeVisible()
-    await detail.locator('.van-tab', { hasText: '隐患流程' }).click()
+    await tap(detail.locator('.van-tab', { hasText: '隐患流程' }))
     const flow = flowCards(detail)
     await expect(flow).toHaveCount(2)
     await expect(tagsOf(flow.nth(0))).toHaveText(['1', '登记'])
     await expect(tagsOf(flow.nth(1))).toHaveText(['2', '签收'])
 
-    await detail.locator('.van-tab', { hasText: '隐患详情' }).click()
+    await tap(detail.locator('.van-tab', { hasText: '隐患详情' }))
     await detail.locator('textarea[name="remarks"]').fill('请今日内完成清理')
-    await detail.getByRole('button', { name: '提交' }).click()
+    await swipeAndTap(detail.getByRole('button', { name: '提交' }))
     await expect(toastOf(page, '处理成功')).toBeVisible()
     await expect.poll(() => openPages(page)).toEqual(['pages/app/index', 'pages/app/jqwgh/yhdb/yhdb_list'])
     const posts = await standin.requests({ path: `${WS}yh/supervise/d4a6f8b0c2e57a9314d6f8b0c2e5a704` })
@@ -217,7 +218,7 @@ test.describe('supervision', () => {
     const detail = await openFromList(page, signIn, '南门游客中心应急照明失效', '督办中')
     await expect(detail.locator('textarea')).toHaveValue('请于5月22日前完成更换，并上报处理结果。')
     await expect(detail.getByRole('button', { name: '提交' })).toHaveCount(0)
-    await detail.locator('.van-tab', { hasText: '隐患流程' }).click()
+    await tap(detail.locator('.van-tab', { hasText: '隐患流程' }))
     await expect(tagsOf(flowCards(detail).nth(2))).toHaveText(['3', '督办'])
   })
 })
@@ -250,16 +251,16 @@ test('a publish answered after 6 s is waited for: one post, "发布成功", back
   const id = 'a1f3c5e7b9d24f6081a3c5e7b9d2f401'
   const path = `${WS}yh/publish/${id}`
   await start(page, signIn, LIST)
-  await topPage(page, LIST).locator('[data-list-card]', { hasText: '玻璃栈道护栏螺栓松动' }).click()
+  await tap(topPage(page, LIST).locator('[data-list-card]', { hasText: '玻璃栈道护栏螺栓松动' }))
   const detail = topPage(page, DETAIL)
   await expect(detail.getByRole('button', { name: '发布隐患' })).toBeVisible()
   // The button itself: while its call runs it shows a spinner in place of its name.
   const button = detail.locator('.hd-actions button')
   await standin.fault({ port: 8081, path, delayMs: 7500, times: 1 })
-  await button.click()
+  await tap(button)
   await expect(button).toHaveClass(/van-button--loading/)
   // A second tap while the first is on its way sends nothing.
-  await button.click({ force: true })
+  await tap(button)
   await expect(toastOf(page, '发布成功')).toBeVisible({ timeout: 20_000 })
   await expect.poll(() => openPages(page)).toEqual(['pages/app/index', LIST.slice(1)])
   expect(await standin.requests({ path })).toHaveLength(1)
@@ -269,13 +270,13 @@ test('a publish answered after 6 s is waited for: one post, "发布成功", back
 test('a supervision answered after the user left with the back arrow does not go back again', async ({ page, signIn, standin }) => {
   const id = 'd4a6f8b0c2e57a9314d6f8b0c2e5a704'
   await start(page, signIn, SUPERVISION)
-  await topPage(page, SUPERVISION).locator('[data-list-card]', { hasText: '索道上站候车区地面湿滑' }).click()
+  await tap(topPage(page, SUPERVISION).locator('[data-list-card]', { hasText: '索道上站候车区地面湿滑' }))
   const detail = topPage(page, SUPERVISION_DETAIL)
   await expect(detail.getByText('索道上站候车大厅')).toBeVisible()
   await standin.fault({ port: 8081, path: `${WS}yh/supervise/${id}`, delayMs: 2500, times: 1 })
   await detail.locator('textarea[name="remarks"]').fill('请今日内完成清理')
-  await detail.getByRole('button', { name: '提交' }).click()
-  await detail.locator('.my-head-tab__back').click()
+  await swipeAndTap(detail.getByRole('button', { name: '提交' }))
+  await tap(detail.locator('.my-head-tab__back'))
   await expect(topPage(page, SUPERVISION)).toBeVisible()
   await expect(toastOf(page, '处理成功')).toBeVisible({ timeout: 20_000 })
   // Two frames after the answer the list is still the page on top.
@@ -316,15 +317,15 @@ test.describe('sample screens', () => {
     await start(page, signIn, `${SAMPLE_DETAIL}?id=ignored`)
     const detail = topPage(page, SAMPLE_DETAIL)
     await expect(detail.getByText('玻璃栈道西入口')).toBeVisible()
-    await detail.locator('.van-tab', { hasText: '隐患流程' }).click()
+    await tap(detail.locator('.van-tab', { hasText: '隐患流程' }))
     const flow = flowCards(detail)
     await expect(flow).toHaveCount(3)
     await expect(tagsOf(flow.nth(2))).toHaveText(['3', '处理'])
     await expect(flow.nth(2)).toContainText('电话：13800138001')
 
-    await detail.locator('.van-tab', { hasText: '隐患详情' }).click()
+    await tap(detail.locator('.van-tab', { hasText: '隐患详情' }))
     await detail.locator('textarea[name="remarks"]').fill('尽快复查')
-    await detail.getByRole('button', { name: '提交' }).click()
+    await swipeAndTap(detail.getByRole('button', { name: '提交' }))
     await expect(toastOf(page, '处理成功')).toBeVisible()
     await expect.poll(() => openPages(page)).toEqual(['pages/app/index'])
     const posts = await standin.requests({ path: `${WS}yh/supervise/${SAMPLE_ID}` })

@@ -1,5 +1,6 @@
 import { test, expect, openPages, topPage, openSignedOut } from './fixtures'
 import type { Page } from '@playwright/test'
+import { swipeAndTap, tap } from './finger'
 
 const HOME = '/pages/app/index'
 const PROBE = '/jqwgh/a/webservice/yh/allList'
@@ -37,7 +38,7 @@ function home(page: Page) {
 
 /** Shows the home screen again: up to the personal centre and back. */
 async function showAgain(page: Page) {
-  await home(page).root.getByRole('button', { name: '个人中心' }).click()
+  await tap(home(page).root.getByRole('button', { name: '个人中心' }))
   await expect(topPage(page, '/pages/app/rlzy/personal')).toBeVisible()
   await page.goBack()
   await expect(home(page).root).toBeVisible()
@@ -84,7 +85,7 @@ test.describe('home screen', () => {
     await signIn(page)
     const card = home(page).cards.first()
     const title = (await card.locator('.home__card-title').innerText()).trim()
-    await card.click()
+    await swipeAndTap(card)
     const detail = topPage(page, '/pages/app/xtoa/schedule/schedule_detail_page')
     await expect(detail).toBeVisible()
     await expect(detail).toContainText('日程主题')
@@ -103,8 +104,8 @@ test.describe('home screen', () => {
       ['.home__notice-row >> nth=0', '/pages/app/xtoa/notice/notice_list'],
     ]
     const targets: [() => Promise<void>, string][] = [
-      ...DEFAULT_MENU.map(([, path], i) => [() => h.tiles.nth(i).click(), path] as [() => Promise<void>, string]),
-      ...fixed.map(([sel, path]) => [() => h.root.locator(sel).click(), path] as [() => Promise<void>, string]),
+      ...DEFAULT_MENU.map(([, path], i) => [() => tap(h.tiles.nth(i)), path] as [() => Promise<void>, string]),
+      ...fixed.map(([sel, path]) => [() => tap(h.root.locator(sel)), path] as [() => Promise<void>, string]),
     ]
     for (const [tap, path] of targets) {
       await tap()
@@ -126,8 +127,8 @@ test.describe('home screen', () => {
     const h = home(page)
     await expect(h.tiles.locator('.home__tile-text')).toHaveText(['我的日程', '旧功能', '隐患登记', '查看更多'])
     // An entry whose page is no route of the app opens nothing.
-    await h.tiles.nth(1).click()
-    await h.tiles.nth(2).click()
+    await tap(h.tiles.nth(1))
+    await tap(h.tiles.nth(2))
     await expect(topPage(page, '/pages/app/jqwgh/yhgl/yhgl_list')).toBeVisible()
     expect(await openPages(page)).toEqual([HOME.slice(1), 'pages/app/jqwgh/yhgl/yhgl_list'])
     await page.goBack()
@@ -185,7 +186,7 @@ test.describe('session', () => {
     const login = topPage(page, '/pages/app/yjzh/login/login')
     await login.locator('input[name="nickname"]').fill('demo')
     await login.locator('input[name="pwd"]').fill('demo')
-    await login.locator('form').getByRole('button', { name: '登录' }).click()
+    await tap(login.locator('form').getByRole('button', { name: '登录' }))
     await showSettled(page)
     await standin.expireSessions()
     await standin.reset()

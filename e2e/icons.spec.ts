@@ -3,6 +3,7 @@
 import { createHash } from 'node:crypto'
 import { test, expect, topPage, openSignedOut } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
+import { tap } from './finger'
 
 const HOME = '/pages/app/index'
 const EDITOR = '/pages/app/menu_edit'
@@ -81,7 +82,7 @@ test('home screen, full menu and personal pages: every picture loads, no two ent
   // The menu tiles and the three 个人待办 tiles are all entries of this one screen.
   await expectDistinct(page, home.locator('.home__tile, .home__todo-tile'), async (e) => (await e.getAttribute('data-tile')) ?? (await text(e)))
 
-  await tiles.last().click()
+  await tap(tiles.last())
   const editor = topPage(page, EDITOR)
   await expect(editor.locator('.menu-edit__cover')).toHaveCount(0)
   await expect(editor.locator('[data-group] .menu-edit__tile')).toHaveCount(48)
@@ -91,21 +92,21 @@ test('home screen, full menu and personal pages: every picture loads, no two ent
   // A home entry shows the picture of the same entry in its group.
   for (const [name, h] of homeList) expect(groupPictures.get(name), name).toBe(h)
   // Edit mode adds the delete badges.
-  await editor.locator('.my-head__right').click()
+  await tap(editor.locator('.my-head__right'))
   await expect(editor.locator('.drag-sort__close').first()).toBeVisible()
   await expectAllLoaded(editor.locator('.drag-sort'))
-  await editor.locator('.my-head__right').click()
+  await tap(editor.locator('.my-head__right'))
   await expect(editor.locator('.drag-sort__close')).toHaveCount(0)
 
-  await editor.locator('.my-head__back').click()
+  await tap(editor.locator('.my-head__back'))
   await expect(home).toBeVisible()
-  await home.getByRole('button', { name: '个人中心' }).click()
+  await tap(home.getByRole('button', { name: '个人中心' }))
   const personal = topPage(page, PERSONAL)
   await expect(personal.locator('[data-entry]')).toHaveCount(6)
   await expectAllLoaded(personal)
   await expectDistinct(page, personal.locator('[data-entry]'), text)
 
-  await personal.locator('[data-entry="1"]').click()
+  await tap(personal.locator('[data-entry="1"]'))
   const info = topPage(page, INFO)
   await expect(info.locator('.contact-card__phone')).toHaveCount(2)
   await expectAllLoaded(info)

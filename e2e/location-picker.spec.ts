@@ -5,6 +5,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, openPages, topPage } from './fixtures'
 import { gcj02ToWgs84 } from '../src/platform/location/gcj02'
+import { tap } from './finger'
 
 const PICKER = '/pages/app/yjzh/chooseLocation/chooseLocation'
 const OPENER = '/pages/app/xtoa/grsz/gywm'
@@ -96,7 +97,7 @@ test.describe('with the location permission', () => {
     expect(lng).toBeCloseTo(VISITOR_CENTRE.longitude, 4)
 
     const shown = (await address.textContent())?.trim()
-    await picker.getByRole('button', { name: '选择这里' }).click()
+    await tap(picker.getByRole('button', { name: '选择这里' }))
     await backOnOpener(page)
     const answers = await picked(page)
     expect(answers).toHaveLength(1)
@@ -121,7 +122,7 @@ test.describe('with the location permission', () => {
     await expect(address).not.toContainText(VISITOR_CENTRE_ADDRESS)
     const moved = (await address.textContent())?.trim()
 
-    await picker.getByRole('button', { name: '选择这里' }).click()
+    await tap(picker.getByRole('button', { name: '选择这里' }))
     await backOnOpener(page)
     const answers = await picked(page)
     expect(answers).toHaveLength(1)
@@ -147,7 +148,7 @@ test.describe('with the location permission', () => {
   test("the title bar's back icon closes the picker without an answer", async ({ page }) => {
     const picker = topPage(page, PICKER)
     await expect(picker.locator('[data-address-text]')).toContainText(VISITOR_CENTRE_ADDRESS)
-    await picker.locator('[data-overlay-back]').click()
+    await tap(picker.locator('[data-overlay-back]'))
     await backOnOpener(page)
     expect(await picked(page)).toEqual([])
   })
@@ -174,11 +175,11 @@ test('when the address cannot be had, "选择这里" hands nothing back and says
     await expect.poll(async () => (await standin.requests({ port: 8098, path: '/v3/geocode/regeo' })).length).toBeGreaterThan(before)
     await expect(page.getByText('定位中···')).toBeHidden()
     await expect(picker.locator('[data-address-text]')).toHaveText('暂未定位成功，请稍候···')
-    await picker.getByRole('button', { name: '选择这里' }).click()
+    await tap(picker.getByRole('button', { name: '选择这里' }))
     await expect(page.locator('.van-toast').getByText('暂未定位成功，请稍候···')).toBeVisible()
     await expect(picker).toBeVisible()
     expect(await picked(page)).toEqual([])
-    await picker.locator('[data-overlay-back]').click()
+    await tap(picker.locator('[data-overlay-back]'))
     await backOnOpener(page)
   }
 })
@@ -196,16 +197,16 @@ test.describe('without the location permission', () => {
   })
 
   test('cancelling the permission dialog goes back to the page that opened the picker', async ({ page }) => {
-    await page.locator('.vd-modal').getByRole('button', { name: '取消' }).click()
+    await tap(page.locator('.vd-modal').getByRole('button', { name: '取消' }))
     await backOnOpener(page)
     expect(await picked(page)).toEqual([])
   })
 
   test('"选择这里" without a position hands nothing back and says so', async ({ page }) => {
-    await page.locator('.vd-modal').getByRole('button', { name: '去设置' }).click()
+    await tap(page.locator('.vd-modal').getByRole('button', { name: '去设置' }))
     const picker = topPage(page, PICKER)
     await expect(picker.locator('[data-address-text]')).toHaveText('暂未定位成功，请稍候···')
-    await picker.getByRole('button', { name: '选择这里' }).click()
+    await tap(picker.getByRole('button', { name: '选择这里' }))
     await expect(page.locator('.van-toast').getByText('暂未定位成功，请稍候···')).toBeVisible()
     await expect(picker).toBeVisible()
     expect(await openPages(page)).toEqual(['pages/app/index', OPENER.slice(1), PICKER.slice(1)])

@@ -1,5 +1,6 @@
 import { test, expect, openPages, topPage, HOST, type RecordedRequest, toastText } from './fixtures'
 import type { Page } from '@playwright/test'
+import { tap } from './finger'
 
 const LOGIN = '/pages/app/yjzh/login/login'
 const HOME = '/pages/app/index'
@@ -27,14 +28,14 @@ function loginBody(r: RecordedRequest): unknown {
 test.describe('login form', () => {
   test('checks the name first, then the password, and focuses the password field', async ({ page, standin }) => {
     const f = await openLogin(page)
-    await f.submit.click()
+    await tap(f.submit)
     await expect(toastText(page, '请输入用户名')).toBeVisible()
     await f.pwd.fill('x')
-    await f.submit.click()
+    await tap(f.submit)
     await expect(toastText(page, '请输入用户名')).toBeVisible()
     await f.pwd.fill('')
     await f.name.fill('demo')
-    await f.submit.click()
+    await tap(f.submit)
     await expect(toastText(page, '请输入密码')).toBeVisible()
     await expect(f.pwd).toBeFocused()
     expect(await standin.requests({ path: LOGIN_PATH })).toHaveLength(0)
@@ -47,10 +48,10 @@ test.describe('login form', () => {
     await expect(f.eye).toBeVisible()
     await expect(f.pwd).toHaveAttribute('type', 'password')
     await f.pwd.pressSequentially('ecret')
-    await f.eye.click()
+    await tap(f.eye)
     await expect(f.pwd).toHaveAttribute('type', 'text')
     await expect(f.pwd).toHaveValue('secret')
-    await f.eye.click()
+    await tap(f.eye)
     await expect(f.pwd).toHaveAttribute('type', 'password')
     await expect(f.pwd).toHaveValue('secret')
   })
@@ -59,7 +60,7 @@ test.describe('login form', () => {
     const f = await openLogin(page)
     await f.name.fill('demo')
     await f.pwd.fill('wrong')
-    await f.submit.click()
+    await tap(f.submit)
     await expect(toastText(page, '登录失败')).toBeVisible()
     expect(await openPages(page)).toEqual([LOGIN.slice(1)])
     expect(await page.evaluate(() => localStorage.getItem('vendralo:JSESSIONID'))).toBeNull()
@@ -71,7 +72,7 @@ test.describe('login form', () => {
     const f = await openLogin(page)
     await f.name.fill('demo')
     await f.pwd.fill('demo')
-    await f.submit.click()
+    await tap(f.submit)
     await expect(toastText(page, '登录失败')).toBeVisible()
     await expect(f.login).toBeVisible()
   })
@@ -87,7 +88,7 @@ test.describe('signing in', () => {
     const f = await openLogin(page)
     await f.name.fill('demo')
     await f.pwd.fill('demo')
-    await f.submit.click()
+    await tap(f.submit)
     await expect(toastText(page, '登录成功')).toBeVisible({ timeout: 8000 })
     await expect(topPage(page, HOME)).toBeVisible()
     expect(await openPages(page)).toEqual([HOME.slice(1)])
@@ -128,7 +129,7 @@ test.describe('signing in', () => {
     const f = await openLogin(page)
     await f.name.fill('demo')
     await f.pwd.fill('demo')
-    await f.submit.click()
+    await tap(f.submit)
     await expect(topPage(page, HOME)).toBeVisible({ timeout: 8000 })
     await expect(toastText(page, '登录成功')).toHaveCount(0)
     expect(await page.evaluate(() => localStorage.getItem('vendralo:user_role'))).toBeNull()
@@ -143,7 +144,7 @@ test.describe('signing in', () => {
     const f = await openLogin(page)
     await f.name.fill('demo')
     await f.pwd.fill('demo')
-    await f.submit.click()
+    await tap(f.submit)
     await expect.poll(async () => (await standin.requests({ path: ROLE_PATH })).length, { timeout: 5000 }).toBe(1)
     // The grid module gives up after 6 s; the loading layer then goes and the page stays.
     await expect(page.locator('.van-toast--loading')).toBeHidden({ timeout: 9000 })
@@ -163,7 +164,7 @@ test.describe('signing in', () => {
     const f = await openLogin(page)
     await f.name.fill('demo')
     await f.pwd.fill(password)
-    await f.submit.click()
+    await tap(f.submit)
     await expect(toastText(page, '登录成功')).toBeVisible({ timeout: 8000 })
     await expect(topPage(page, HOME)).toBeVisible()
 

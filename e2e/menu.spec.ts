@@ -1,5 +1,6 @@
 import { test, expect, openPages, topPage, toastText, openSignedOut } from './fixtures'
 import type { CDPSession, Page } from '@playwright/test'
+import { swipeAndTap, swipeTo, tap } from './finger'
 
 const HOME = '/pages/app/index'
 const EDITOR = '/pages/app/menu_edit'
@@ -23,7 +24,7 @@ function editor(page: Page) {
 async function openEditor(page: Page) {
   const tiles = topPage(page, HOME).locator('.home__tile')
   await expect(tiles.last()).toHaveText('查看更多')
-  await tiles.last().click()
+  await tap(tiles.last())
   const e = editor(page)
   await expect(e.root).toBeVisible()
   await expect(e.root.locator('.menu-edit__cover')).toHaveCount(0)
@@ -87,17 +88,17 @@ test.describe('menu editor', () => {
     await expect(e.root.locator('.menu-edit__dy')).toHaveCount(0)
     expect(await shownOrder(page)).toEqual(DEFAULT_IDS)
 
-    await e.right.click()
+    await tap(e.right)
     await expect(e.right).toHaveText('保存')
     await expect(e.root.getByText('可拖动进行排序')).toBeVisible()
     await expect(e.groupButton('201')).toHaveText('取消')
     await expect(e.groupButton('101')).toHaveText('订阅')
 
-    await e.groupButton('101').click()
+    await tap(e.groupButton('101'))
     await expect(toastText(page, '最多只能订阅14个')).toBeVisible()
     expect(await shownOrder(page)).toEqual(DEFAULT_IDS)
 
-    await e.groupButton('201').click()
+    await swipeAndTap(e.groupButton('201'))
     await expect(e.groupButton('201')).toHaveText('订阅')
     await expect(e.shown).toHaveCount(13)
     const afterCancel = DEFAULT_IDS.slice(1)
@@ -107,7 +108,7 @@ test.describe('menu editor', () => {
     const dragged = e.bySort(6)
     await expect(dragged).toHaveAttribute('data-menu-id', '208')
     // The group buttons lie further down; bring the grid back into view first.
-    await e.grid.evaluate((el) => el.scrollIntoView({ block: 'center' }))
+    await swipeTo(e.grid)
     const from = await settledBox(page, dragged)
     const to = await settledBox(page, e.bySort(2))
     const cdp = await page.context().newCDPSession(page)
@@ -115,7 +116,7 @@ test.describe('menu editor', () => {
     const dragOrder = ['508', '203', '208', '204', '205', '206', '207', '209', '210', '115', '116', '117', '112']
     await expect.poll(() => shownOrder(page)).toEqual(dragOrder)
 
-    await e.right.click()
+    await swipeAndTap(e.right)
     await expect(toastText(page, '保存成功')).toBeVisible()
     await expect(e.right).toHaveText('编辑')
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('vendralo:user_menu_list') ?? 'null'))
@@ -132,8 +133,8 @@ test.describe('menu editor', () => {
   test('leaving in edit mode asks first; cancel leaves the home menu as it was', async ({ page, signIn }) => {
     await signIn(page)
     let e = await openEditor(page)
-    await e.right.click()
-    await e.groupButton('201').click()
+    await tap(e.right)
+    await swipeAndTap(e.groupButton('201'))
     await expect(e.shown).toHaveCount(13)
 
     // The device back asks too.
@@ -141,21 +142,21 @@ test.describe('menu editor', () => {
     const dialog = page.locator('.van-dialog')
     await expect(dialog.locator('.van-dialog__header')).toHaveText('提示')
     await expect(dialog.locator('.van-dialog__message')).toHaveText('是否保存修改')
-    await dialog.getByRole('button', { name: '取消' }).click()
+    await tap(dialog.getByRole('button', { name: '取消' }))
     await expect(topPage(page, HOME)).toBeVisible()
     expect(await openPages(page)).toEqual([HOME.slice(1)])
     await expect.poll(() => homeOrder(page)).toEqual([...DEFAULT_IDS, '0'])
 
     // Next visit: the entry is subscribed again.
     e = await openEditor(page)
-    await e.right.click()
+    await tap(e.right)
     await expect(e.groupButton('201')).toHaveText('取消')
-    await e.groupButton('201').click()
+    await swipeAndTap(e.groupButton('201'))
 
     // The header's back arrow asks; confirm saves and goes back.
-    await e.back.click()
+    await swipeAndTap(e.back)
     await expect(dialog.locator('.van-dialog__message')).toHaveText('是否保存修改')
-    await dialog.getByRole('button', { name: /确认|确定/ }).click()
+    await tap(dialog.getByRole('button', { name: /确认|确定/ }))
     await expect(topPage(page, HOME)).toBeVisible()
     await expect.poll(() => homeOrder(page)).toEqual([...DEFAULT_IDS.slice(1), '0'])
   })
@@ -163,8 +164,8 @@ test.describe('menu editor', () => {
   test('a save that does not reach storage keeps the editor open with its edits', async ({ page, signIn }) => {
     await signIn(page)
     const e = await openEditor(page)
-    await e.right.click()
-    await e.groupButton('201').click()
+    await tap(e.right)
+    await swipeAndTap(e.groupButton('201'))
     await expect(e.shown).toHaveCount(13)
     // The write of the menu is lost (a full or locked store); nothing else changes.
     await page.evaluate(() => {
@@ -179,7 +180,7 @@ test.describe('menu editor', () => {
     await page.goBack()
     const dialog = page.locator('.van-dialog')
     await expect(dialog.locator('.van-dialog__message')).toHaveText('是否保存修改')
-    await dialog.getByRole('button', { name: /确认|确定/ }).click()
+    await tap(dialog.getByRole('button', { name: /确认|确定/ }))
     await expect(toastText(page, '保存失败')).toBeVisible()
     await expect(e.root).toBeVisible()
     expect(await openPages(page)).toEqual([HOME.slice(1), EDITOR.slice(1)])
@@ -188,9 +189,9 @@ test.describe('menu editor', () => {
     expect(await shownOrder(page)).toEqual(DEFAULT_IDS.slice(1))
 
     // The header's back arrow asks the same; cancel leaves without saving.
-    await e.back.click()
+    await swipeAndTap(e.back)
     await expect(dialog.locator('.van-dialog__message')).toHaveText('是否保存修改')
-    await dialog.getByRole('button', { name: '取消' }).click()
+    await tap(dialog.getByRole('button', { name: '取消' }))
     await expect(topPage(page, HOME)).toBeVisible()
     expect(await openPages(page)).toEqual([HOME.slice(1)])
     await expect.poll(() => homeOrder(page)).toEqual([...DEFAULT_IDS, '0'])
@@ -219,16 +220,16 @@ test.describe('menu editor', () => {
       localStorage.setItem('vendralo:user_menu_list', JSON.stringify({ userMenuList: list }))
     }, ['201', '202', '203', '204', '205', '206', '207', '208', '209'])
     const home = topPage(page, HOME)
-    await home.getByRole('button', { name: '个人中心' }).click()
+    await tap(home.getByRole('button', { name: '个人中心' }))
     await expect(topPage(page, '/pages/app/rlzy/personal')).toBeVisible()
     await page.goBack()
     await expect(home.locator('.home__tile')).toHaveCount(10)
     const e = await openEditor(page)
     await expect(e.grid).toHaveCSS('height', '270px')
-    await e.right.click()
-    await e.groupButton('203').click()
+    await tap(e.right)
+    await swipeAndTap(e.groupButton('203'))
     await expect(toastText(page, '最少保留9个')).toBeVisible()
-    await e.shown.first().locator('.drag-sort__close').click()
+    await swipeAndTap(e.shown.first().locator('.drag-sort__close'))
     await expect(toastText(page, '最少要保留9个')).toBeVisible()
     await expect(e.shown).toHaveCount(9)
   })
@@ -236,12 +237,12 @@ test.describe('menu editor', () => {
   test('a delete badge removes exactly its entry and the save keeps the rest in order', async ({ page, signIn }) => {
     await signIn(page)
     const e = await openEditor(page)
-    await e.right.click()
-    await e.bySort(3).locator('.drag-sort__close').click()
+    await tap(e.right)
+    await tap(e.bySort(3).locator('.drag-sort__close'))
     await expect(e.shown).toHaveCount(13)
     await expect(e.groupButton('204')).toHaveText('订阅')
     expect(await shownOrder(page)).toEqual(DEFAULT_IDS.filter((id) => id !== '204'))
-    await e.right.click()
+    await tap(e.right)
     await expect(toastText(page, '保存成功')).toBeVisible()
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('vendralo:user_menu_list') ?? 'null'))
     expect(stored.userMenuList.map((x: { id: string }) => x.id)).toEqual(DEFAULT_IDS.filter((id) => id !== '204'))
@@ -250,13 +251,13 @@ test.describe('menu editor', () => {
   test('in view mode a home entry opens its page; in edit mode it does not', async ({ page, signIn }) => {
     await signIn(page)
     const e = await openEditor(page)
-    await e.bySort(0).click()
+    await tap(e.bySort(0))
     await expect(topPage(page, '/pages/app/jqwgh/yhgl/yhgl_list')).toBeVisible()
     await page.goBack()
     await expect(e.root).toBeVisible()
-    await e.right.click()
-    await e.bySort(0).locator('.drag-sort__label').click()
-    await e.root.locator('[data-group="1"] [data-menu-id="101"] .menu-edit__open').click()
+    await tap(e.right)
+    await tap(e.bySort(0).locator('.drag-sort__label'))
+    await tap(e.root.locator('[data-group="1"] [data-menu-id="101"] .menu-edit__open'))
     await expect(topPage(page, '/pages/app/xtoa/agency_affairs/agency_affairs_pending_list')).toBeVisible()
     expect(await openPages(page)).toEqual([HOME.slice(1), EDITOR.slice(1), 'pages/app/xtoa/agency_affairs/agency_affairs_pending_list'])
   })

@@ -5,7 +5,7 @@
 import type { Locator, Page, Request } from '@playwright/test'
 import { test, expect, openPages, topPage } from './fixtures'
 import { openPopup, pick, pickTime, start, toastOf, watchToasts } from './forms'
-import { tap } from './finger'
+import { swipeAndTap, tap } from './finger'
 
 const XTOA = '/pages/app/xtoa/'
 const RLZY = '/pages/app/rlzy/'
@@ -102,7 +102,7 @@ test.describe('sample forms', () => {
       await start(page, signIn, c.form)
       const form = topPage(page, c.form)
       const calls = serverCalls(page, new URL(String(baseURL)).origin)
-      const submit = () => form.getByRole('button', { name: '提交' }).click()
+      const submit = () => swipeAndTap(form.getByRole('button', { name: '提交' }))
       await submit()
       await expect(toastOf(page, c.first)).toBeVisible()
       expect(calls.map((r) => r.url())).toEqual([])
@@ -151,19 +151,19 @@ test.describe('meeting list over the sample feed', () => {
       if (feed.answer) return
 
       // Every card opens the same detail, without a query.
-      await cards.nth(2).click()
+      await tap(cards.nth(2))
       const detail = topPage(page, MEETING)
       await expect.poll(() => openPages(page)).toEqual(pages(MEETINGS, MEETING))
       expect(new URL(page.url()).hash).toBe(`#${MEETING}`)
       await expect(detail.locator('.device-item__key')).toHaveText(['会议主题', '会议时间', '会议地点', '发起部门', '受邀人'])
       await expect(detail.getByText('外部参会人员')).toBeVisible()
-      await detail.getByRole('tab', { name: '培训内容' }).click()
+      await tap(detail.getByRole('tab', { name: '培训内容' }))
       const attachments = detail.locator('[data-swipe-page="1"] [data-sample-card]')
       await expect(attachments).toHaveCount(5)
       await expect(attachments.first().locator('.sample-card__link')).toHaveText('下载')
-      await detail.locator('.my-head-tab__back').click()
+      await tap(detail.locator('.my-head-tab__back'))
       await expect.poll(() => openPages(page)).toEqual(pages(MEETINGS))
-      await list.getByRole('button', { name: '新增会议申请' }).click()
+      await tap(list.getByRole('button', { name: '新增会议申请' }))
       await expect.poll(() => openPages(page)).toEqual(pages(MEETINGS, `${XTOA}my_meeting/add_my_meeting`))
     })
   }
@@ -174,26 +174,26 @@ test('the filing cabinet: the menu says its numbers; a folder, the add-file form
   const cabinet = topPage(page, CABINET)
   await expect(cabinet.locator('.sample-card__title')).toHaveText(['文档文件资料', '图片文件资料', '视频文件资料', '音频文件资料'])
   const sheet = page.locator('.van-action-sheet:visible')
-  await cabinet.locator('.my-head__right').click()
+  await tap(cabinet.locator('.my-head__right'))
   await expect(sheet.locator('.van-action-sheet__item')).toHaveText(['新建文件夹', '编辑', '复制', '剪切', '粘贴', '共享此文件夹', '删除文件夹'])
-  await sheet.getByText('删除文件夹').click()
+  await tap(sheet.getByText('删除文件夹'))
   await expect(toastOf(page, '您点击了菜单 : 7')).toBeVisible()
   await expect(sheet).toHaveCount(0)
-  await cabinet.locator('.my-head__right').click()
-  await sheet.getByText('取消').click()
+  await tap(cabinet.locator('.my-head__right'))
+  await tap(sheet.getByText('取消'))
   await expect(sheet).toHaveCount(0)
 
-  await cabinet.getByText('音频文件资料').click()
+  await tap(cabinet.getByText('音频文件资料'))
   const folder = topPage(page, FOLDER)
   await expect(folder.locator('.my-head__title')).toHaveText('文档文件资料')
   await expect(folder.locator('[data-sample-card]')).toHaveCount(8)
-  await folder.getByRole('button', { name: '添加文件' }).click()
+  await tap(folder.getByRole('button', { name: '添加文件' }))
   const form = topPage(page, ADD_FILE)
   await expect(form.locator('.title-top')).toHaveText(['文件名称', '文件排序', '文件摘要', '附件'])
   await form.locator('[name="wjmc"]').fill('六月值班表')
   await form.locator('[name="wjpx"]').fill('1')
   await form.locator('[name="wjzy"]').fill('各景点值班安排')
-  await form.getByRole('button', { name: '提交' }).click()
+  await swipeAndTap(form.getByRole('button', { name: '提交' }))
   await expect(toastOf(page, '提交通过!')).toBeVisible()
   await expect.poll(() => openPages(page)).toEqual(pages(CABINET, FOLDER, ADD_FILE, FOLDER))
 })
@@ -206,9 +206,9 @@ test('vehicles and drivers: state tags, the search toast, the detail and the veh
   const looks = await tags.evaluateAll((els) => els.slice(0, 3).map((e) => getComputedStyle(e).backgroundColor))
   expect(new Set(looks).size).toBe(3)
   await expect(tags.nth(2)).toHaveCSS('color', 'rgb(200, 0, 28)')
-  await drivers.locator('.my-head__right').click()
+  await tap(drivers.locator('.my-head__right'))
   await expect(toastOf(page, '您点击了搜索按钮')).toBeVisible()
-  await drivers.locator('[data-list-card]').nth(4).click()
+  await tap(drivers.locator('[data-list-card]').nth(4))
   await expect.poll(() => openPages(page)).toEqual(pages(DRIVERS, `${XTOA}vehicle_management/vehicle_management_car`))
 
   await page.goto(`/?again=${Date.now()}#${VEHICLES}`)
@@ -218,15 +218,15 @@ test('vehicles and drivers: state tags, the search toast, the detail and the veh
     '厂\u00a0牌\u00a0型\u00a0号\u00a0：',
     '车\u00a0辆\u00a0类\u00a0型\u00a0：',
   ])
-  await vehicles.locator('[data-list-card]').nth(3).click()
+  await tap(vehicles.locator('[data-list-card]').nth(3))
   const detail = topPage(page, VEHICLE)
   await expect(detail.locator('.device-item__key')).toHaveText(['车牌号', '厂牌型号', '发动机号', '车辆类型', '出厂日期', '购买价格', '购买日期', '费用核算价格'])
   await expect(detail.locator('.my-head__title')).toHaveText('')
   await expect(detail.locator('img[src="/static/images/avatar.png"]')).toBeVisible()
   // Only the back arrow takes a tap.
-  await detail.locator('.my-head__right').click()
+  await tap(detail.locator('.my-head__right'))
   await expect(page.locator('.van-toast:visible')).toHaveCount(0)
-  await detail.locator('.my-head__back').click()
+  await tap(detail.locator('.my-head__back'))
   await expect.poll(() => openPages(page)).toEqual(pages(VEHICLES))
 })
 
@@ -238,7 +238,7 @@ test('training and salary: tag colours, the details every card opens, the classe
   await expect(first).toHaveText(['技能练习', '分管领导审批'])
   await expect(first.first()).toHaveCSS('background-color', 'rgb(0, 95, 255)')
   await expect(plans.locator('[data-list-card]').nth(1).locator('.sample-card__tag').first()).toHaveCSS('background-color', 'rgb(255, 188, 68)')
-  await plans.locator('[data-list-card]').nth(1).click()
+  await tap(plans.locator('[data-list-card]').nth(1))
   await expect(topPage(page, `${RLZY}train/trainingPlayDetail`).locator('.device-item__row')).toHaveCount(10)
 
   const IMPLEMENTATIONS = `${RLZY}train/trainingImplementList`
@@ -246,10 +246,10 @@ test('training and salary: tag colours, the details every card opens, the classe
   const done = topPage(page, IMPLEMENTATIONS).locator('[data-list-card]').nth(1).locator('.sample-card__tag').nth(1)
   await expect(done).toHaveText('已完成')
   await expect(done).toHaveCSS('color', 'rgb(158, 158, 158)')
-  await topPage(page, IMPLEMENTATIONS).locator('[data-list-card]').first().click()
+  await tap(topPage(page, IMPLEMENTATIONS).locator('[data-list-card]').first())
   const implementation = topPage(page, `${RLZY}train/trainingImplemenDetail`)
   await expect(implementation.locator('[data-swipe-page="0"] .device-item__row')).toHaveCount(10)
-  await implementation.getByRole('tab', { name: '培训内容' }).click()
+  await tap(implementation.getByRole('tab', { name: '培训内容' }))
   const classes = implementation.locator('[data-swipe-page="1"] [data-sample-card]')
   await expect(classes).toHaveCount(3)
   await expect(classes.first().locator('.sample-card__label').nth(1)).toHaveText(`讲${'\u00a0'.repeat(12)}师：`)
@@ -259,14 +259,14 @@ test('training and salary: tag colours, the details every card opens, the classe
   await page.goto(`/?again=${Date.now()}#${SALARY}`)
   const salary = topPage(page, SALARY)
   await expect(salary.locator('[data-list-card]').nth(1).locator('[data-banner-box]')).toHaveText(['1000档案工具', '12910应发工资', '3450应扣项款2', '12910实发工资'])
-  await salary.locator('[data-list-card]').nth(1).locator('[data-banner-box]').nth(2).click()
+  await tap(salary.locator('[data-list-card]').nth(1).locator('[data-banner-box]').nth(2))
   await expect.poll(() => openPages(page)).toEqual(pages(SALARY, PAYSLIP))
   const payslip = topPage(page, PAYSLIP)
   await expect(payslip.locator('.my-head__title')).toHaveText('李明工资条明细')
   const month = payslip.locator('[data-month-field]')
   await expect(month).toHaveText('请选择')
-  await month.click()
-  await page.locator('.van-popup:visible .van-picker__confirm').click()
+  await tap(month)
+  await tap(page.locator('.van-popup:visible .van-picker__confirm'))
   await expect(month).toHaveText(/^\d{4}-\d{2}$/)
 })
 
@@ -284,11 +284,11 @@ test('the schedule detail sample shows its seven rows without its data and with 
   const CONTACT = `${XTOA}contact/add_contact`
   await page.goto(`/?again=${Date.now()}#${CONTACT}`)
   const form = topPage(page, CONTACT)
-  await form.getByRole('button', { name: '提交' }).click()
+  await swipeAndTap(form.getByRole('button', { name: '提交' }))
   await expect(toastOf(page, '请输入姓名')).toBeVisible()
   await form.locator('[name="xm"]').fill('周明远')
   await form.locator('[name="yddh"]').fill('13907316628')
-  await form.getByRole('button', { name: '提交' }).click()
+  await swipeAndTap(form.getByRole('button', { name: '提交' }))
   await expect(toastOf(page, '提交通过!')).toBeVisible()
   await expect.poll(() => openPages(page)).toEqual(pages(CONTACT, `${XTOA}contact/my_contact`))
 })

@@ -260,6 +260,8 @@ test.describe('a scroll into view never slides a pager away from its marked tab'
       const other = paneOf(screen, 1)
       await expect(other).toBeAttached()
       await expectMarkedPage(screen, tab)
+      // Not a tap: what a find in the page does, which the pager must withstand.
+      // eslint-disable-next-line no-restricted-syntax
       await other.evaluate((el) => (el.querySelector('button, [tabindex], .vd-field-box, div') ?? el).scrollIntoView({ inline: 'center', block: 'center' }))
       await expectMarkedPage(screen, tab)
     })

@@ -8,6 +8,7 @@ import { test, expect, envelopeData, openOver as open, openPages, topPage, type 
 import { pick, start, toastOf } from './forms'
 import { seedAlarms } from '../standin/fixtures/alarms'
 import { extraWaitingAlarm, seedSosAlarms, waitingCases } from '../standin/fixtures/sos'
+import { swipeAndTap, tap } from './finger'
 
 const PAJQ = '/PAJQ/appInterface/'
 const LIST = '/pages/app/pajq/yjqzbj/yjqzbj_list'
@@ -50,7 +51,7 @@ test('SOS list → detail on its map → 处理 → the map of waiting alarms', 
   await expect.poll(async () => (await sent(standin, 'akeyalarmList')).map((d) => (d.Page as { PageIndex: number }).PageIndex)).toEqual([0, 1])
 
   // The detail: its map with the marker, tags, title and the eighteen rows.
-  await handled.click()
+  await swipeAndTap(handled)
   const detail = topPage(page, DETAIL)
   const alarm = seeds.find((a) => a.CaseName === '滨湖码头落水求助')!
   await expect(detail.locator('[data-sos-title]')).toHaveText('滨湖码头落水求助')
@@ -65,7 +66,7 @@ test('SOS list → detail on its map → 处理 → the map of waiting alarms', 
   await expect(page.locator('[data-subview="detailheader"]')).toContainText('一键求助报警详情')
 
   // 处理: the waiting alarms, one marker each, ids from 1.
-  await detail.getByRole('button', { name: '处理' }).click()
+  await swipeAndTap(detail.getByRole('button', { name: '处理' }))
   const map = topPage(page, WAITING)
   const count = waitingSeeds().length
   await expect(map.locator('[data-marker-id]')).toHaveCount(count)
@@ -74,12 +75,12 @@ test('SOS list → detail on its map → 处理 → the map of waiting alarms', 
   await expect(map).toContainText('报警监控33')
   await expect(rowsOf(map)).toHaveCount(8)
   expect(await iconOf(marker(map, 3))).toBe('/static/images/position.png')
-  await marker(map, 3).click()
+  await tap(marker(map, 3))
   await expect.poll(() => iconOf(marker(map, 3))).toBe('/static/images/temp_position.png')
   expect(await iconOf(marker(map, 1))).toBe('/static/images/position.png')
 
   // The overlay's back icon returns to the detail.
-  await page.locator('[data-subview="navheader"] [data-overlay-back]').click()
+  await tap(page.locator('[data-subview="navheader"] [data-overlay-back]'))
   await expect.poll(() => openPages(page)).toEqual(['pages/app/index', LIST.slice(1), DETAIL.slice(1)])
 })
 
@@ -102,13 +103,13 @@ test('monitoring map: one marker per latitude, a tapped marker selected, 确认 
   await expect.poll(async () => (await panel.boundingBox())?.height ?? 0).toBeGreaterThan(150)
 
   // Marker 2 is the third alarm.
-  await marker(screen, 2).click()
+  await tap(marker(screen, 2))
   await expect.poll(() => iconOf(marker(screen, 2))).toBe('/static/images/temp_jk_yes.png')
   expect(await iconOf(marker(screen, 1))).toBe('/static/images/temp_jk_no.png')
   await expect(panel.locator('[data-panel-title]')).toHaveText(seeds[2].CaseName)
   await expect(rowsOf(panel).first()).toHaveText(`警情编号：${seeds[2].CaseCode}`)
 
-  await panel.getByRole('button', { name: '确认' }).click()
+  await tap(panel.getByRole('button', { name: '确认' }))
   await expect.poll(() => openPages(page)).toEqual(['pages/app/index', MONITOR.slice(1), ALARM_DETAIL.slice(1)])
   const hash = decodeURIComponent(new URL(page.url()).hash)
   const query = Object.fromEntries(new URLSearchParams(new URL(page.url()).hash.split('?')[1]))
@@ -151,7 +152,7 @@ test.describe('monitoring map in event mode', () => {
         await expect(panel.locator('[data-panel-title]')).toHaveText('')
         await expect(rowsOf(panel).first()).toHaveText(`发生地点：${event.Address.slice(0, 19)}\n${event.Address.slice(19)}`)
         await expect(rowsOf(panel).nth(4)).toHaveText('经纬度：28.20655,112.93921')
-        await marker(screen, 2).click()
+        await tap(marker(screen, 2))
         await expect(rowsOf(panel)).toHaveCount(8)
       } else {
         await expect(panel.locator('[data-scroll-empty]')).toBeVisible()
@@ -165,21 +166,21 @@ test('safety samples: the SOS sample form and the vehicle-passing query check an
   await start(page, signIn, '/pages/app/pajq/yjqzbj/vehicle_alarm_map_add')
   const form = topPage(page, '/pages/app/pajq/yjqzbj/vehicle_alarm_map_add')
   await expect(form.locator('input[name="jqbh"]')).toHaveValue('jq001')
-  await form.getByRole('button', { name: '确定' }).click()
+  await swipeAndTap(form.getByRole('button', { name: '确定' }))
   await expect(toastOf(page, '请选择警情类型')).toBeVisible()
   const selects = form.locator('.item-input-select')
   // Its case types offer the same text twice: take the second entry by its place.
-  await selects.nth(0).click()
-  await page.locator('.van-popup:visible .van-picker-column__item').nth(2).click()
-  await page.locator('.van-popup:visible .van-picker__confirm').click()
+  await swipeAndTap(selects.nth(0))
+  await tap(page.locator('.van-popup:visible .van-picker-column__item').nth(2))
+  await tap(page.locator('.van-popup:visible .van-picker__confirm'))
   await expect(selects.nth(0)).toContainText('车辆黑名单报警')
   await pick(page, selects.nth(1), '是')
   await pick(page, selects.nth(2), '车辆黑名单报警')
   await pick(page, selects.nth(3), '有效')
-  await form.getByRole('button', { name: '确定' }).click()
+  await swipeAndTap(form.getByRole('button', { name: '确定' }))
   await expect(toastOf(page, '请输入警情简介')).toBeVisible()
   await form.locator('textarea[name="jqjj"]').fill('北门车辆闯卡')
-  await form.getByRole('button', { name: '确定' }).click()
+  await swipeAndTap(form.getByRole('button', { name: '确定' }))
   await expect(toastOf(page, '提交通过!')).toBeVisible()
   await expect(topPage(page, LIST)).toBeVisible()
 
@@ -187,12 +188,12 @@ test('safety samples: the SOS sample form and the vehicle-passing query check an
   const pickers = query.locator('.item-input-select')
   await pick(page, pickers.nth(0), '湘A')
   await pick(page, pickers.nth(1), '二')
-  await query.getByRole('button', { name: '提交' }).click()
+  await swipeAndTap(query.getByRole('button', { name: '提交' }))
   await expect(toastOf(page, '请选择车身颜色')).toBeVisible()
   await pick(page, pickers.nth(2), '银')
-  await query.getByRole('button', { name: '提交' }).click()
+  await swipeAndTap(query.getByRole('button', { name: '提交' }))
   await expect(toastOf(page, '验证通过!')).toBeVisible()
-  await query.getByRole('button', { name: '重置' }).click()
+  await swipeAndTap(query.getByRole('button', { name: '重置' }))
   await expect(query.locator('.item-input-select')).toHaveText(['请选择', '请选择', '请选择'])
   await expect(query.locator('[data-passing-row]')).toHaveCount(2)
   // Only the SOS list's own page load went out.

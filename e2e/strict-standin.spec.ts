@@ -5,8 +5,8 @@
 // of the approvals, and the sample lists' feed on the stand-in's own port.
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, envelopeData, HOST, openPages, topPage } from './fixtures'
-import { pickEntry, swipeTo, tap } from './finger'
-import { plainToastOf, start, toastOf } from './forms'
+import { swipeTo, tap } from './finger'
+import { pick, plainToastOf, start, toastOf } from './forms'
 import { gcj02ToWgs84 } from '../src/platform/location/gcj02'
 
 const WS = '/jqwgh/a/webservice/'
@@ -114,7 +114,7 @@ test('the handling screen of a to-do event shows its videos from the grid server
   expect(await standin.requests({ port: 8081, path: '/jqwgh/sample/video/ev-1a.webm' })).not.toEqual([])
   // Below them, the form's way can be changed with a finger.
   await swipeTo(detail.locator('.item-input-select').first())
-  await pickEntry(page, detail.locator('.item-input-select').first(), '上报')
+  await pick(page, detail.locator('.item-input-select').first(), '上报')
   await expect(detail.getByText('上报给')).toBeVisible()
 })
 
@@ -127,8 +127,8 @@ test('the alarm-handling sample saves: "警情处理成功" and back to its deta
   await expect(detail.locator('.item-detail').nth(2)).toContainText('警情类型：设施安全')
   await tap(detail.getByRole('button', { name: '处理' }))
   const form = topPage(page, SAMPLE_FORM)
-  await pickEntry(page, form.locator('.item-input-select').nth(0), '是')
-  await pickEntry(page, form.locator('.item-input-select').nth(1), '处理中')
+  await pick(page, form.locator('.item-input-select').nth(0), '是')
+  await pick(page, form.locator('.item-input-select').nth(1), '处理中')
   await form.locator('textarea[name="describe"]').fill('已安排维修 & 加固')
   await tap(form.getByRole('button', { name: '确认处理' }))
   await expect(plainToastOf(page, '警情处理成功')).toBeVisible()
@@ -171,7 +171,7 @@ test('every pending event can be reached and approved: the approval list\'s seco
   const approval = topPage(page, APPROVAL)
   await expect(approval.locator('.hd-record__title')).toHaveText('滨湖栈道照明线路短路')
   await approval.locator('textarea[name="ProcessingDescription"]').fill('按非应急处置，安排电工检修')
-  await pickEntry(page, approval.locator('.item-input-select').nth(0), '非应急处置')
+  await pick(page, approval.locator('.item-input-select').nth(0), '非应急处置')
   await tap(approval.getByRole('button', { name: '提交' }))
   await expect(toastOf(page, '操作成功')).toBeVisible()
   await expect.poll(() => openPages(page)).toEqual([HOME.slice(1), APPROVALS.slice(1)])

@@ -5,6 +5,7 @@ import type { Locator, Page } from '@playwright/test'
 import { test, expect, openOver, openPages, topPage, type Standin } from './fixtures'
 import { toastOf } from './forms'
 import { CAMERAS, REGION_CODES } from '../standin/fixtures/cameras'
+import { swipeAndTap, tap } from './finger'
 
 const WS = '/jqwgh/a/webservice/'
 const BOARD = '/pages/app/pajq/spkb/video_play/video-list'
@@ -16,7 +17,7 @@ const searches = async (standin: Standin) =>
 async function openBoard(page: Page, signIn: (page: Page) => Promise<unknown>): Promise<Locator> {
   await signIn(page)
   // The home screen's tile "视频看板".
-  await page.locator('[data-menu-id="508"]').click()
+  await tap(page.locator('[data-menu-id="508"]'))
   const board = topPage(page, BOARD)
   await expect(board).toBeVisible()
   return board
@@ -36,12 +37,12 @@ test('the board asks three regions; a camera plays its stream and pauses while t
   await expect(cameraCard(board, 0, first.name)).toContainText(`所属区域：${first.regionPathName}`)
 
   // The third tab lists the third region; the swiper follows the tab.
-  await board.locator('.van-tab', { hasText: '碑林' }).click()
+  await tap(board.locator('.van-tab', { hasText: '碑林' }))
   const stele = CAMERAS.filter((c) => c.region === 2)
   await expect(cameraCard(board, 2, stele[0].name)).toBeInViewport()
   await expect(list(board, 1).locator('[data-list-card]')).toHaveCount(7)
 
-  await cameraCard(board, 2, stele[0].name).click()
+  await tap(cameraCard(board, 2, stele[0].name))
   const player = topPage(page, PLAYER)
   await expect(player).toBeVisible()
   await expect(page.locator(`[data-page-path="${PLAYER}"] .vd-titlebar__title`)).toHaveText(stele[0].name)
@@ -79,14 +80,14 @@ test('a broken stream says so; a camera without a stream leaves the player empty
   const broken = CAMERAS.find((c) => c.stream === 'broken')!
   const offline = CAMERAS.find((c) => c.stream === 'none')!
 
-  await cameraCard(board, 0, broken.name).click()
+  await tap(cameraCard(board, 0, broken.name))
   await expect(toastOf(page, '该摄像头视频播放出错')).toBeVisible()
   await expect.poll(() => openPages(page)).toEqual(['pages/app/index', BOARD.slice(1), PLAYER.slice(1)])
   await page.goBack()
   await expect(board).toBeVisible()
   await expect(toastOf(page, '该摄像头视频播放出错')).toBeHidden()
 
-  await cameraCard(board, 0, offline.name).click()
+  await swipeAndTap(cameraCard(board, 0, offline.name))
   await expect(page.locator(`[data-page-path="${PLAYER}"] .vd-titlebar__title`)).toHaveText(offline.name)
   await expect(page.locator('.van-toast--loading')).toBeHidden()
   expect(await video(page).evaluate((v: HTMLVideoElement) => v.currentSrc)).toBe('')

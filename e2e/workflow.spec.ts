@@ -3,6 +3,7 @@
 // older workflow screens.
 import type { Frame, Page } from '@playwright/test'
 import { test, expect, HOST, openPages, toastText, topPage, type Standin } from './fixtures'
+import { swipeAndTap, tap } from './finger'
 
 const OA = `http://${HOST}:9093/QVOA/`
 const FORM_PATH = '/QVOA/phone/FlowProcessPhone'
@@ -54,7 +55,7 @@ test.describe('workflow application lists', () => {
       const first = list.locator('[data-list-card]').first()
       await expect(first).toBeVisible()
       expect((await pendingCalls(standin, WfId))[0]).toMatchObject({ WfId, Page: { PageSize: 10, PageIndex: 0 } })
-      await first.click()
+      await tap(first)
       await expect(webView(page, WEB_DETAIL)).toHaveAttribute('src', /&Optype=1&TaskId=wi-/)
     })
   }
@@ -67,7 +68,7 @@ test.describe('workflow application lists', () => {
     // Every status label of the workflow is on screen, a blank one included.
     for (const label of ['处理中', '未提交', '已办结', '已退回', '已作废']) await expect(list.locator('.my-list__tag', { hasText: label }).first()).toBeVisible()
 
-    await list.getByRole('button', { name: '新增发文拟稿' }).click()
+    await tap(list.getByRole('button', { name: '新增发文拟稿' }))
     const src = `${OA}phone/FlowProcessPhone?FlowInstID=&ExampleID=&FlowId=${FAWEN.WfId}&ActID=act0&Optype=0&ItemId=${FAWEN.ItemId}&Key=${key}`
     await expect(webView(page, WEB_ADD)).toHaveAttribute('src', src)
     await expect(webView(page, WEB_ADD)).toHaveAttribute('referrerpolicy', 'no-referrer')
@@ -97,7 +98,7 @@ test.describe('workflow application lists', () => {
     // The form's "back": the list again, and page 1 asked 500 ms later.
     const tapped = Date.now()
     const reload = page.waitForRequest((r) => r.url().endsWith(PENDING) && (r.postData() ?? '').includes(encodeURIComponent(FAWEN.WfId)))
-    await frame.getByRole('button', { name: '返回' }).click()
+    await tap(frame.getByRole('button', { name: '返回' }))
     await expect(list).toBeVisible()
     const req = await reload
     expect(Date.now() - tapped).toBeGreaterThanOrEqual(450)
@@ -108,7 +109,7 @@ test.describe('workflow application lists', () => {
   test('a form page that moved to another origin cannot close the form', async ({ page, signIn, standin }) => {
     const route = '/pages/app/xtoa/fawennigao/fawennigao'
     await signIn(page, { goto: route })
-    await topPage(page, route).getByRole('button', { name: '新增发文拟稿' }).click()
+    await tap(topPage(page, route).getByRole('button', { name: '新增发文拟稿' }))
     const frame = await formFrame(page)
     await frame.goto(`http://${HOST}:8098/sample.html`)
     const before = (await pendingCalls(standin, FAWEN.WfId)).length
@@ -126,10 +127,10 @@ test.describe('workflow application lists', () => {
     const route = '/pages/app/xtoa/vehicle_management/vehicle_management_car'
     await signIn(page, { goto: route })
     const list = topPage(page, route)
-    await list.getByRole('button', { name: '新增用车申请' }).click()
+    await tap(list.getByRole('button', { name: '新增用车申请' }))
     const frame = await formFrame(page)
     await frame.getByPlaceholder('请输入申请事由').fill('会议接站用车')
-    await frame.getByRole('button', { name: '提交' }).click()
+    await tap(frame.getByRole('button', { name: '提交' }))
     await expect(list).toBeVisible()
     await expect(list.locator('[data-list-card]').first()).toContainText('会议接站用车')
     await expect(list.locator('[data-list-card]').first().locator('.my-list__tag')).toHaveText(['用车申请', '处理中'])
@@ -144,39 +145,39 @@ test.describe('to-do list', () => {
     const pending = topPage(page, TODO).locator('[data-todo-tab="pending"]')
     const grey = pending.locator('[data-list-card]', { hasText: '游船码头维修工程施工合同' })
     await expect(grey.locator('.my-list__title')).toHaveCSS('color', 'rgb(153, 153, 153)')
-    await grey.click()
+    await tap(grey)
     await expect(toastText(page, '请到pc端处理该流程')).toBeVisible()
     expect(await openPages(page)).toEqual(['pages/app/index', TODO.slice(1)])
 
     const car = pending.locator('[data-list-card]', { hasText: '接待省文旅厅考察团用车申请' })
     await expect(car.locator('.my-list__title')).toHaveCSS('color', 'rgb(51, 51, 51)')
     await expect(car).toContainText('流程名称：用车申请')
-    await car.click()
+    await tap(car)
     await expect(webView(page, WEB_DETAIL)).toHaveAttribute('src', /&Optype=1&TaskId=wi-\d+&ItemId=33d56fe5-3fe0-4405-838a-3cc0ebd320ba&Key=/)
     const frame = await formFrame(page)
     await expect(frame.locator('[data-mode]')).toHaveText('办理')
-    await frame.getByRole('button', { name: '同意' }).click()
+    await tap(frame.getByRole('button', { name: '同意' }))
     await expect(topPage(page, TODO)).toBeVisible()
   })
 
   test('the processed tab opens read-only; the form\'s upload opens the preview', async ({ page, signIn }) => {
     await signIn(page, { goto: TODO })
     const screen = topPage(page, TODO)
-    await screen.locator('.van-tab', { hasText: '已处理' }).click()
+    await tap(screen.locator('.van-tab', { hasText: '已处理' }))
     const processed = screen.locator('[data-todo-tab="processed"]')
-    await processed.locator('[data-list-card]', { hasText: '景区保洁外包服务合同' }).click()
+    await swipeAndTap(processed.locator('[data-list-card]', { hasText: '景区保洁外包服务合同' }))
     await expect(toastText(page, '请到pc端查看该流程')).toBeVisible()
 
-    await processed.locator('[data-list-card]', { hasText: '滨湖栈道巡查用车申请' }).click()
+    await swipeAndTap(processed.locator('[data-list-card]', { hasText: '滨湖栈道巡查用车申请' }))
     await expect(webView(page, WEB_DETAIL)).toHaveAttribute('src', /&Optype=4&/)
     const frame = await formFrame(page)
     await expect(frame.locator('[data-mode]')).toHaveText('查看')
-    await frame.getByRole('button', { name: '上传图片' }).click()
+    await tap(frame.getByRole('button', { name: '上传图片' }))
     const preview = page.locator('.van-image-preview')
     await expect(preview).toBeVisible()
     await expect(preview.locator('img')).toHaveAttribute('src', `${OA}upload/2020/06/sample-scene.jpg`)
     // The preview closes; the form stays.
-    await preview.locator('.van-image-preview__close-icon').click()
+    await tap(preview.locator('.van-image-preview__close-icon'))
     await expect(preview).toBeHidden()
     expect(await openPages(page)).toEqual(['pages/app/index', TODO.slice(1), WEB_DETAIL.slice(1)])
   })
@@ -188,7 +189,7 @@ test.describe('to-do list', () => {
     // A failed load is no empty list: not "暂无相关数据", but the failure with a tap that asks again.
     await expect(screen.locator('[data-todo-tab="pending"] [data-scroll-footer="error"]')).toHaveText('加载失败，点击重新加载')
     await expect(screen.locator('[data-todo-tab="pending"] [data-scroll-empty]')).toHaveCount(0)
-    await screen.locator('.van-tab', { hasText: '已处理' }).click()
+    await tap(screen.locator('.van-tab', { hasText: '已处理' }))
     await expect(screen.locator('[data-todo-tab="processed"] [data-list-card]').first()).toBeVisible()
   })
 })
@@ -202,18 +203,18 @@ test('document query: both lists open read-only and reload after a form message'
   await expect(done).toContainText(/办结时间：\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}/)
 
   // A document without a form id opens with an empty ItemId, read-only.
-  await incoming.locator('[data-list-card]', { hasText: '市旅游发展委员会关于旅游统计工作的函' }).click()
+  await tap(incoming.locator('[data-list-card]', { hasText: '市旅游发展委员会关于旅游统计工作的函' }))
   await expect(webView(page, WEB_DETAIL)).toHaveAttribute('src', /&Optype=4&TaskId=wi-\d+&ItemId=&Key=/)
   const frame = await formFrame(page)
   const before = (await standin.requests({ path: /\/QVOA\/phone\/dispatch\/query(shouwen|fawen)$/ })).length
-  await frame.getByRole('button', { name: '返回' }).click()
+  await tap(frame.getByRole('button', { name: '返回' }))
   await expect(screen).toBeVisible()
   await expect
     .poll(async () => (await standin.requests({ path: /\/QVOA\/phone\/dispatch\/query(shouwen|fawen)$/ })).slice(before).map((r) => r.path).sort())
     .toEqual(['/QVOA/phone/dispatch/queryfawen', '/QVOA/phone/dispatch/queryshouwen'])
 
-  await screen.locator('.van-tab', { hasText: '发文查询' }).click()
-  await screen.locator('[data-document-list="outgoing"] [data-list-card]').first().click()
+  await tap(screen.locator('.van-tab', { hasText: '发文查询' }))
+  await tap(screen.locator('[data-document-list="outgoing"] [data-list-card]').first())
   await expect(webView(page, WEB_DETAIL)).toHaveAttribute('src', /&Optype=4&.*&ItemId=7508b0b3-3676-4608-96c1-6e7b5097b846&Key=/)
 })
 
@@ -232,11 +233,11 @@ test.describe('older workflow screens', () => {
     const frame = await formFrame(page)
     await expect(frame.locator('[data-expired]')).toBeVisible()
     // It hears no form message.
-    await frame.getByRole('button', { name: '返回' }).click()
-    await overlay.getByRole('button', { name: '搜索' }).click()
+    await tap(frame.getByRole('button', { name: '返回' }))
+    await tap(overlay.getByRole('button', { name: '搜索' }))
     await expect(toastText(page, '您点击了搜索按钮')).toBeVisible()
     expect(await openPages(page)).toEqual(['pages/app/index', 'pages/app/xtoa/todo/process_detail'])
-    await overlay.getByRole('button', { name: '返回' }).click()
+    await tap(overlay.getByRole('button', { name: '返回' }))
     await expect.poll(() => openPages(page)).toEqual(['pages/app/index'])
     expect((await standin.requests({ path: FORM_PATH }))[0].query).not.toHaveProperty('Key')
 
@@ -252,20 +253,20 @@ test.describe('older workflow screens', () => {
     await signIn(page, { goto: route })
     const screen = topPage(page, route)
     await expect(screen.getByText('面试者姓名')).toBeVisible()
-    await screen.locator('.van-tab', { hasText: '流程处理' }).click()
+    await tap(screen.locator('.van-tab', { hasText: '流程处理' }))
     const form = screen.locator('form.handle-form')
-    await form.getByRole('button', { name: '不同意' }).click()
+    await tap(form.getByRole('button', { name: '不同意' }))
     await expect(toastText(page, '请选择下一环节')).toBeVisible()
     for (const [field, choice] of [[0, '财务审批'], [1, '刘芳']] as const) {
-      await form.locator('.item-input-select').nth(field).click()
-      await page.locator('.van-popup:visible .van-picker-column__item', { hasText: choice }).click()
-      await page.locator('.van-popup:visible .van-picker__confirm').click()
+      await tap(form.locator('.item-input-select').nth(field))
+      await tap(page.locator('.van-popup:visible .van-picker-column__item', { hasText: choice }))
+      await tap(page.locator('.van-popup:visible .van-picker__confirm'))
       await expect(form.locator('.item-input-select').nth(field)).toContainText(choice)
     }
-    await form.getByRole('button', { name: '同意', exact: true }).click()
+    await tap(form.getByRole('button', { name: '同意', exact: true }))
     await expect(toastText(page, '请输入处理意见')).toBeVisible()
     await form.locator('textarea[name="opinion"]').fill('同意录用')
-    await form.getByRole('button', { name: '不同意' }).click()
+    await tap(form.getByRole('button', { name: '不同意' }))
     await expect(toastText(page, '提交通过!')).toBeVisible()
     await expect.poll(() => openPages(page)).toEqual(['pages/app/index', route.slice(1), TODO.slice(1)])
     // Nothing of the sample form was sent: only the home screen's and the to-do list's reads.
@@ -278,7 +279,7 @@ test.describe('older workflow screens', () => {
     await signIn(page, { goto: route })
     const screen = topPage(page, route)
     await expect(screen.getByText('办公室负责人拟稿')).toBeVisible()
-    await screen.locator('.van-tab', { hasText: '流程处理' }).click()
+    await tap(screen.locator('.van-tab', { hasText: '流程处理' }))
     const steps = screen.locator('[data-process-step]')
     await expect(steps).toHaveCount(2)
     await expect(steps.first()).toContainText('处\u00a0\u00a0\u00a0理\u00a0\u00a0\u00a0\u00a0人\u00a0：超级管理员')

@@ -51,6 +51,7 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { test as base, devices, type Browser, type BrowserContext, type Page, type Request } from '@playwright/test'
 import { CHROMIUM_ARGS, chromiumPath } from '../chromium'
+import { tap } from '../finger'
 import { chosenClasses, type FaultClass } from './faults'
 import { knownOwner } from './known'
 import { emit, type Finding } from './record'
@@ -97,7 +98,11 @@ function firstLine(e: unknown): string {
 
 /** The last step of Playwright's log of a click that did not happen (what covers the target). */
 function whyNotTapped(e: unknown): string {
-  const lines = (e instanceof Error ? e.message : String(e)).split('\n').map((l) => l.trim().replace(/^- /, ''))
+  const message = e instanceof Error ? e.message : String(e)
+  // The finger's own answer: why no finger can tap it, after the name of the target.
+  const finger = /^a finger cannot tap .*?\): (.*)$/s.exec(message)
+  if (finger) return finger[1].slice(0, 200)
+  const lines = message.split('\n').map((l) => l.trim().replace(/^- /, ''))
   const cause = [...lines].reverse().find((l) => /intercepts pointer events|not visible|not stable|not enabled|outside of the viewport|detached/.test(l))
   return (cause ?? firstLine(e)).slice(0, 200)
 }
@@ -393,7 +398,7 @@ class Lane {
     try {
       // A dialog left open would cover the next page.
       for (const b of await this.page.locator('.van-dialog:visible .van-dialog__cancel, .van-dialog:visible .van-dialog__confirm').all()) {
-        await b.click({ timeout: 1000 }).catch(() => undefined)
+        await tap(b, { timeout: 1000 }).catch(() => undefined)
       }
       await this.relaunchPage(ENTRY)
       await this.openPage(BASE)
@@ -551,7 +556,7 @@ class Lane {
       texts.push((await dialog.innerText()).replace(/\s+/g, ' ').trim())
       const cancel = dialog.locator('.van-dialog__cancel')
       const button = (await cancel.count()) > 0 ? cancel : dialog.locator('.van-dialog__confirm')
-      await button.first().click({ timeout: 2000 }).catch(() => undefined)
+      await tap(button.first(), { timeout: 2000 }).catch(() => undefined)
       await dialog.waitFor({ state: 'hidden', timeout: 2000 }).catch(() => undefined)
     }
     return texts
@@ -563,7 +568,7 @@ class Lane {
     if ((await card.count()) === 0) return undefined
     const depth = this.baseStack.length + 1
     try {
-      await card.click({ timeout: 2000 })
+      await tap(card, { timeout: 2000 })
       const grew = await this.pollPages((p) => p.length > depth, BACK_MS)
       if (!grew) return undefined
       const hash = await this.page.evaluate(() => decodeURIComponent(location.hash.slice(1)))
@@ -598,7 +603,7 @@ class Lane {
     const has = (await arrow.count()) > 0
     if (has) {
       try {
-        await arrow.click({ timeout: 2000 })
+        await tap(arrow, { timeout: 2000 })
       } catch (e) {
         findings.push(`back arrow cannot be tapped: ${whyNotTapped(e)}`)
         return has

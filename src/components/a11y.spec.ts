@@ -130,7 +130,7 @@ describe('form fields', () => {
 })
 
 describe('my-list-item', () => {
-  it('draws each card as a button named by its title and described by its tags and remarks', () => {
+  it('draws each card as a button named by all it shows, in the order it shows it', () => {
     const w = mount(MyListItem, {
       props: {
         datalist: [{ title: '护栏松动', itemValues: [{ values: '东片区' }], tags: [{ names: [{ name: '一般', bgColor: '' }], typeIndex: 0 }], id: 1, isFinish: 0 }],
@@ -140,8 +140,9 @@ describe('my-list-item', () => {
     })
     const card = w.find('[data-list-card]')
     expect([card.attributes('role'), card.attributes('tabindex')]).toEqual(['button', '0'])
-    expect(labelledBy(card.element)).toBe('护栏松动')
-    expect(pointedText(card.attributes('aria-describedby'))).toEqual(['一般', '所属网格：东片区'])
+    // Named from its content: no label of its own that would leave out a text it shows.
+    expect([card.attributes('aria-label'), card.attributes('aria-labelledby')]).toEqual([undefined, undefined])
+    expect(card.findAll('.my-list__tag, .my-list__title, .my-list__label, .my-list__value').map((n) => n.text())).toEqual(['一般', '护栏松动', '所属网格：', '东片区'])
   })
 })
 
