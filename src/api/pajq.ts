@@ -103,19 +103,3 @@ export function getJkList(page: number | string): Promise<unknown> {
     },
   })
 }
-
-export default {
-  postRequest,
-  akeyalarmList,
-  akeyalarmDetail,
-  paVideoBoardInfo,
-  pamyvideoboard,
-  queryDeviceInfo,
-  paCaseQueryList,
-  paCaseQueryDetail,
-  getdevicelist,
-  alarmAdd,
-  alarmUpdate,
-  waitconfirm,
-  getJkList,
-}
