@@ -1,7 +1,7 @@
 // Request module of the safety-and-alarms server: every call is the form envelope (one form field
 // `data` = JSON text of the parameters with `Key`), POSTed to pajq_base + path, no abort timer.
 import common, { pageSize } from '@/common/common'
-import { createRequest } from '@/platform/http'
+import { createRequest } from '@/plugins/request/js'
 import { settings } from '@/settings'
 import { videoSettings } from '@/settings-video'
 import { JSON_UTF8, wholePage } from './core'
