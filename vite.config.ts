@@ -4,11 +4,12 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
-import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs'
-import { relative, resolve as resolvePath } from 'node:path'
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { resolve as resolvePath } from 'node:path'
 import type { Plugin } from 'vite'
 import type { Rolldown } from 'vite'
 import { earlyReadScript, sealedFlagKey } from './src/platform/storage/sealed-store.ts'
+import { pageFilesNamed, routeRows } from './src/route-rows.ts'
 import { TEST_BUILD_MODE, testHookGuard } from './scripts/test-build.ts'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
@@ -37,32 +38,17 @@ function vantIconFontAsFile(): Plugin {
 }
 
 /**
- * `virtual:page-files`: the page files under src/pages (as "./pages/....vue"), so that the route
- * table knows which pages exist without holding every page's loader; those are in a chunk of their
- * own (src/page-modules.ts) that the start-up code does not wait for.
+ * Every route of the route table and every sub-view overlay it lays over a page has its page file
+ * under src/pages: a row whose file is missing stops the build (and the dev server) with the files it
+ * names, instead of an app with a route it cannot open.
  */
 function pageFiles(): Plugin {
-  const id = 'virtual:page-files'
-  const resolved = '\0' + id
   const src = fileURLToPath(new URL('./src', import.meta.url))
-  const pagesDir = resolvePath(src, 'pages')
-  const list = (): string[] =>
-    (readdirSync(pagesDir, { recursive: true }) as string[])
-      .filter((f) => f.endsWith('.vue'))
-      .map((f) => './' + relative(src, resolvePath(pagesDir, f)).replace(/\\/g, '/'))
-      .sort()
   return {
     name: 'page-files',
-    resolveId: (source) => (source === id ? resolved : undefined),
-    load: (source) => (source === resolved ? `export default ${JSON.stringify(list())}` : undefined),
-    configureServer(server) {
-      const changed = (file: string) => {
-        if (!file.startsWith(pagesDir) || !file.endsWith('.vue')) return
-        const mod = server.moduleGraph.getModuleById(resolved)
-        if (mod) void server.reloadModule(mod)
-      }
-      server.watcher.on('add', changed)
-      server.watcher.on('unlink', changed)
+    buildStart() {
+      const missing = pageFilesNamed(routeRows('')).filter((f) => !existsSync(resolvePath(src, f)))
+      if (missing.length) this.error(`the route table names page files that do not exist under src: ${missing.join(', ')}`)
     },
   }
 }

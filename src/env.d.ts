@@ -27,9 +27,3 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, any>
   export default component
 }
-
-declare module 'virtual:page-files' {
-  /** The page files under src/pages, as "./pages/....vue". */
-  const files: string[]
-  export default files
-}

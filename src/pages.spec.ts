@@ -7,7 +7,6 @@ import type { RouteEntry } from './platform/shell/types'
 
 const byPath = new Map(routeTable.map((r) => [r.path, r]))
 const route = (p: string): RouteEntry => byPath.get(`/pages/app/${p}`) as RouteEntry
-const count = (pred: (r: RouteEntry) => boolean): number => routeTable.filter(pred).length
 
 function settingsOf(r: RouteEntry): Record<string, unknown> {
   const { path: _path, title: _title, load: _load, ...rest } = r
@@ -16,6 +15,34 @@ function settingsOf(r: RouteEntry): Record<string, unknown> {
 
 const isStandard = (r: RouteEntry): boolean =>
   JSON.stringify(settingsOf(r)) === JSON.stringify({ header: 'custom', bounce: 'off', statusText: 'black' })
+
+/** The routes whose window differs from the standard row: title, whole window, sub-view ids. */
+const DIFFERENT_WINDOWS: Record<string, [title: string | undefined, window: Record<string, unknown>, subViews: string[]]> = {
+  index: ['Vendralo', { header: 'custom', quit: true, statusText: 'black' }, []],
+  'hjjc/controlposition/components/header': [undefined, { header: 'custom', bounce: 'off', scrollIndicator: 'hidden', titleView: false }, ['navconcat']],
+  'hjjc/datacontrol/data': ['使用自定义导航', { header: 'custom', bounce: 'off' }, []],
+  'hjjc/controlposition/components/deviceManagement': [undefined, { header: 'custom' }, ['mapbottom', 'devices']],
+  'hjjc/datacontrol/input_eq': ['录入设备', { header: 'custom', bounce: 'off' }, []],
+  'hjjc/controlposition/components/jkdSee': ['录入设备', { header: 'custom', bounce: 'off' }, []],
+  'hjjc/datacontrol/datamonitor': ['Vendralo', { header: 'custom', background: '#f1f2f5', disableScroll: true }, []],
+  'rlzy/personal': ['个人中心', { header: 'custom', bounce: 'off' }, []],
+  'rlzy/staffInfo/staff_search': ['录入设备', { header: 'custom', bounce: 'off', statusText: 'white' }, []],
+  'xtoa/contact/contact_detail': ['联系人详情', { header: 'shell', statusText: 'white', transparentTitle: 'auto' }, []],
+  'yjzh/my_event/my_event_list': ['我的事件', { header: 'custom', bounce: 'off', statusText: 'black', disableScroll: true }, []],
+  'yjzh/chooseLocation/chooseLocation': ['应急宣传详情', { header: 'custom', bounce: 'off', statusText: 'black', titleView: false }, ['maphead', 'maplocation']],
+  'yjzh/login/login': ['登录', { header: 'custom', bounce: 'off', statusText: 'white' }, []],
+  'pajq/yjqzbj/vehicle_alarm_map': [undefined, { header: 'custom', bounce: 'off', scrollIndicator: 'hidden', titleView: false }, ['navheader']],
+  'pajq/yjqzbj/vehicle_alarm_mapdetail': [undefined, { header: 'custom', bounce: 'off', scrollIndicator: 'hidden', titleView: false }, ['detailheader']],
+  'pajq/yjqzbj/map_web': [undefined, { header: 'shell' }, []],
+  'xtoa/todo/process_detail': ['详情', { header: 'custom', bounce: 'off', statusText: 'black', titleBarColor: '#5077AA', titleView: false }, ['topBack']],
+  'xtoa/todo/process_deal': ['流程处理', { header: 'custom', bounce: 'off', statusText: 'black', titleBarColor: '#5077AA' }, []],
+  'pajq/yjqzbj/map_jk': ['报警监控', { header: 'shell', native: true }, []],
+  'xtoa/official_document_query/official-item1': [undefined, { header: 'shell' }, []],
+  'xtoa/official_document_query/official-item2': [undefined, { header: 'shell' }, []],
+  'xtoa/todo/web_detail': ['待办事项', { header: 'custom', native: true, bounce: 'off', statusText: 'black' }, []],
+  'xtoa/todo/web_add': ['待办事项', { header: 'custom', native: true, bounce: 'off', statusText: 'black' }, []],
+  'pajq/spkb/video_play/video_play': ['视频监控', { header: 'shell', pullRefresh: false }, []],
+}
 
 describe('route table', () => {
   it('holds 158 unique routes in the order of the page list, the entry page first', () => {
@@ -40,25 +67,16 @@ describe('route table', () => {
     expect(counts).toEqual({ '': 2, hjjc: 7, rlzy: 27, xtoa: 50, jqwgh: 26, yjzh: 19, pajq: 22, dsjfx: 5 })
   })
 
-  it.each<[string, (r: RouteEntry) => boolean, number]>([
-    ['custom header', (r) => r.header === 'custom', 152],
-    ['shell title bar', (r) => r.header === 'shell', 6],
-    ['black status text', (r) => r.statusText === 'black', 141],
-    ['white status text', (r) => r.statusText === 'white', 3],
-    ['status text not set', (r) => r.statusText === undefined, 14],
-    ['bounce off', (r) => r.bounce === 'off', 149],
-    ['bounce not set', (r) => r.bounce === undefined, 9],
-    ['scroll indicator hidden', (r) => r.scrollIndicator === 'hidden', 3],
-    ['page scrolling disabled', (r) => r.disableScroll === true, 2],
-    ['window background', (r) => r.background !== undefined, 1],
-    ['title-bar colour', (r) => r.titleBarColor !== undefined, 2],
-    ['transparent title', (r) => r.transparentTitle === 'auto', 1],
-    ['pull-down refresh off', (r) => r.pullRefresh === false, 1],
-    ['title view off', (r) => r.titleView === false, 5],
-    ['with sub-views', (r) => (r.subViews?.length ?? 0) > 0, 6],
-    ['standard rows', isStandard, 134],
-  ])('%s: %i routes', (_name, pred, n) => {
-    expect(count(pred)).toBe(n)
+  it('gives the routes that differ from the standard row exactly their window, and every other route the standard row', () => {
+    const special = Object.fromEntries(
+      routeTable
+        .filter((r) => !isStandard(r))
+        .map((r) => {
+          const { subViews, ...window } = settingsOf(r) as { subViews?: { id: string }[] }
+          return [r.path.slice('/pages/app/'.length), [r.title, window, subViews?.map((sv) => sv.id) ?? []]]
+        }),
+    )
+    expect(special).toEqual(DIFFERENT_WINDOWS)
   })
 
   it('draws natively exactly the alarm map and the two workflow form hosts', () => {
@@ -144,10 +162,6 @@ describe('route table', () => {
     const overlayPaths = new Set(subViews.map(([, sv]) => (sv as { path: string }).path))
     for (const p of overlayPaths) expect(byPath.has(`/${p}`)).toBe(false)
     for (const key of Object.keys(subViewLoaders)) expect(overlayPaths.has(key)).toBe(true)
-  })
-
-  it('gives every route a loader', () => {
-    for (const r of routeTable) expect(typeof r.load).toBe('function')
   })
 
   it.each([

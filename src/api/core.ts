@@ -1,6 +1,7 @@
 // What the request modules share: the session key, page numbers, path segments, abort timers, the
 // scoped client of the grid-style calls and the form envelope of the envelope servers.
-import { createRequest, httpDebug, requestLabel, type HttpClient, type RequestTask } from '@/platform/http'
+import { httpDebug, requestLabel, type HttpClient, type RequestTask } from '@/platform/http'
+import { createRequest } from '@/plugins/request/js'
 import { getStorageSync } from '@/platform/storage'
 import type { CodeDataAnswer, Params } from './types'
 
@@ -32,10 +33,11 @@ export function seg(value: unknown): string {
   return encodeURIComponent(value === undefined || value === null ? '' : String(value))
 }
 
-/** `getTask` that aborts the call `ms` after it starts; an abort after completion changes nothing. */
+/** `getTask` that aborts the call `ms` after it starts; its timer goes as soon as the call has ended. */
 export function abortAfter(ms: number): (task: RequestTask) => void {
   return (task) => {
-    setTimeout(() => task.abort(), ms)
+    const timer = setTimeout(() => task.abort(), ms)
+    task.onEnd(() => clearTimeout(timer))
   }
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import * as mod from './dblc'
-import { expectEnvelope, methodNames, useWire, type EnvelopeCase } from './test-support'
+import { expectCallKind, expectEnvelope, methodNames, useWire, type EnvelopeCase } from './test-support'
 
 const wire = useWire()
 const BASE = 'http://127.0.0.1:9093/QVOA/'
@@ -15,6 +15,10 @@ const cases: EnvelopeCase[] = [
 
 describe('to-do process module wire form', () => {
   it.each(cases)('$name', (c) => expectEnvelope(wire.rec, BASE, c))
+
+  it.each(cases)('$name: a write is not sent again after a lapse; none is abandoned before the network time-out', (c) =>
+    expectCallKind(wire.rec, c, { lapse: { code: 401 } }),
+  )
 
   it('covers every method of the module', () => {
     expect(cases.map((c) => c.name).sort()).toEqual(methodNames(mod))

@@ -31,5 +31,3 @@ export function shouwenList(page: number | string): Promise<FlatPageAnswer> {
 export function fawenList(page: number | string): Promise<FlatPageAnswer> {
   return postRequest({ Page: page0(page) }, common.fawenList)
 }
-
-export default { postRequest, processList, QueryProcessedTask, shouwenList, fawenList }

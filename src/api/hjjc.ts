@@ -43,24 +43,3 @@ export const eqSsDataSearchDf = (equipmentId: number | string, paramType: number
   get(common.eqSsDataSearchDf, { equipmentId, paramType, beginDate, endtDate: endDate })
 export const jkManagerList = (page: number | string) => get(common.jkManagerList, pageNo(page))
 export const jkdDetail = (id: number | string) => get(common.jkdDetail, { id })
-
-export default {
-  getBaseRequest,
-  postBaseRequest,
-  finddantiao,
-  findListys,
-  findListlsys,
-  findListfzys,
-  jkSsData,
-  jkGetPosition,
-  jkGetDevice,
-  jkGetEqParam,
-  jkDataList,
-  eqList,
-  eqDetail,
-  eqParamList,
-  eqSsDataSearch,
-  eqSsDataSearchDf,
-  jkManagerList,
-  jkdDetail,
-}

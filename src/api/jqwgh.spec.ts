@@ -1,14 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import * as mod from './jqwgh'
-import { expectAbortAfter, GRID, KEY_IN_PATH, methodNames, sentBy, useWire } from './test-support'
+import { expectAbortAfter, expectCallKind, GRID, KEY_IN_PATH, methodNames, sentBy, useWire, type KindCase } from './test-support'
 import type { BatchUploadResult } from './jqwgh'
 
 const wire = useWire()
 const S = `;JSESSIONID=${KEY_IN_PATH}`
 
-interface Case {
-  name: string
-  call: () => Promise<unknown>
+interface Case extends KindCase {
   method: 'GET' | 'POST'
   /** Path after the web-service root; the session suffix goes between it and the query. */
   path: string
@@ -19,6 +17,7 @@ const cases: Case[] = [
   { name: 'getBaseRequest', call: () => mod.getBaseRequest('a/b', { x: 1 }), method: 'GET', path: 'a/b', query: 'x=1' },
   { name: 'postBaseRequest', call: () => mod.postBaseRequest('a/b', { x: 1 }), method: 'POST', path: 'a/b', query: 'x=1' },
   { name: 'postBaseRequestM', call: () => mod.postBaseRequestM('a/b', { x: 1 }), method: 'POST', path: 'a/b', query: 'x=1' },
+  { name: 'postWriteRequest', call: () => mod.postWriteRequest('a/b', { x: 1 }), method: 'POST', path: 'a/b', query: 'x=1', write: true },
   { name: 'getYhList', call: () => mod.getYhList(1), method: 'GET', path: 'yh/allList', query: 'pageSize=10&pageNo=1' },
   { name: 'gridHelpList', call: () => mod.gridHelpList('2', 1), method: 'GET', path: 'gridHelpList', query: 'pageSize=10&pageNo=2&type=1' },
   { name: 'grdiHelpDetail', call: () => mod.grdiHelpDetail('g/1'), method: 'GET', path: 'grdiHelpDetail/g%2F1' },
@@ -41,31 +40,33 @@ const cases: Case[] = [
     method: 'POST',
     path: 'yh/handle',
     query: 'proceDetail=%E5%B7%B2%E5%A4%84%E7%90%86%20%26%20%E5%A4%8D%E6%9F%A5&htId=h1&withPhotos=%2Fa.jpg%2C',
+    write: true,
   },
-  { name: 'yhDb', call: () => mod.yhDb('h1', '请尽快'), method: 'POST', path: 'yh/supervise/h1', query: 'remarks=%E8%AF%B7%E5%B0%BD%E5%BF%AB' },
-  { name: 'commitYh', call: () => mod.commitYh({ title: 't', scene: 's' }), method: 'POST', path: 'yh/appSave', query: 'title=t&scene=s' },
-  { name: 'yhpublish', call: () => mod.yhpublish('h1'), method: 'POST', path: 'yh/publish/h1' },
-  { name: 'signTask', call: () => mod.signTask('h;1'), method: 'POST', path: 'yh/signTsk/h%3B1' },
-  { name: 'addDuty', call: () => mod.addDuty({ a: 1 }), method: 'POST', path: 'TBeonduty/addTBeonduty', query: 'a=1' },
-  { name: 'addTBeonduty', call: () => mod.addTBeonduty({ a: 1 }), method: 'POST', path: 'TBeonduty/addTBeonduty', query: 'a=1' },
+  { name: 'yhDb', call: () => mod.yhDb('h1', '请尽快'), method: 'POST', path: 'yh/supervise/h1', query: 'remarks=%E8%AF%B7%E5%B0%BD%E5%BF%AB', write: true },
+  { name: 'commitYh', call: () => mod.commitYh({ title: 't', scene: 's' }), method: 'POST', path: 'yh/appSave', query: 'title=t&scene=s', write: true },
+  { name: 'yhpublish', call: () => mod.yhpublish('h1'), method: 'POST', path: 'yh/publish/h1', write: true },
+  { name: 'signTask', call: () => mod.signTask('h;1'), method: 'POST', path: 'yh/signTsk/h%3B1', write: true },
+  { name: 'addDuty', call: () => mod.addDuty({ a: 1 }), method: 'POST', path: 'TBeonduty/addTBeonduty', query: 'a=1', write: true },
+  { name: 'addTBeonduty', call: () => mod.addTBeonduty({ a: 1 }), method: 'POST', path: 'TBeonduty/addTBeonduty', query: 'a=1', write: true },
   { name: 'eventDjList', call: () => mod.eventDjList(1), method: 'POST', path: 'event/list', query: 'pageSize=10&pageNo=1' },
   { name: 'eventDetail', call: () => mod.eventDetail({ id: 'e1', type: 2, handleId: 'h', closeId: 'c' }), method: 'POST', path: 'event/form', query: 'id=e1&type=2&handleId=h&closeId=c' },
   { name: 'evaluatelist', call: () => mod.evaluatelist('e1'), method: 'POST', path: 'evaluate/list', query: 'eventId=e1' },
-  { name: 'eventAdd', call: () => mod.eventAdd({ title: 't', fileId: 'f1,f2' }), method: 'POST', path: 'event/save', query: 'title=t&fileId=f1%2Cf2' },
+  { name: 'eventAdd', call: () => mod.eventAdd({ title: 't', fileId: 'f1,f2' }), method: 'POST', path: 'event/save', query: 'title=t&fileId=f1%2Cf2', write: true },
   { name: 'getWgList', call: () => mod.getWgList(), method: 'POST', path: 'event/getGridList' },
   { name: 'eventPjList', call: () => mod.eventPjList(2), method: 'POST', path: 'evaluate/OtherTrack', query: 'pageSize=10&pageNo=2' },
-  { name: 'eventPjCommit', call: () => mod.eventPjCommit({ score: 5 }), method: 'POST', path: 'evaluate/save', query: 'score=5' },
-  { name: 'eventDeal', call: () => mod.eventDeal({ id: 'e1' }), method: 'POST', path: 'handle/save', query: 'id=e1' },
-  { name: 'eventCommit', call: () => mod.eventCommit('e1'), method: 'POST', path: 'event/submit', query: 'id=e1' },
+  { name: 'eventPjCommit', call: () => mod.eventPjCommit({ score: 5 }), method: 'POST', path: 'evaluate/save', query: 'score=5', write: true },
+  { name: 'eventDeal', call: () => mod.eventDeal({ id: 'e1' }), method: 'POST', path: 'handle/save', query: 'id=e1', write: true },
+  { name: 'eventCommit', call: () => mod.eventCommit('e1'), method: 'POST', path: 'event/submit', query: 'id=e1', write: true },
   { name: 'getRoleListByApp', call: () => mod.getRoleListByApp(), method: 'POST', path: 'event/getRoleListByApp' },
   { name: 'getEventUserList', call: () => mod.getEventUserList('wgzxgly'), method: 'POST', path: 'event/listData', query: 'wgy=wgzxgly' },
-  { name: 'eventReport', call: () => mod.eventReport('e1', 'u1'), method: 'POST', path: 'handle/report', query: 'id=e1&handleReport=u1' },
+  { name: 'eventReport', call: () => mod.eventReport('e1', 'u1'), method: 'POST', path: 'handle/report', query: 'id=e1&handleReport=u1', write: true },
   {
     name: 'eventGridHelp',
     call: () => mod.eventGridHelp({ longitude: 118.1, latitude: 24.4, type: 1, gridId: 'g', userId: 'u', eventId: 'e' }),
     method: 'POST',
     path: 'gridHelp',
     query: 'longitude=118.1&latitude=24.4&type=1&gridId=g&userId=u&eventId=e',
+    write: true,
   },
 ]
 
@@ -82,6 +83,10 @@ describe('grid module wire form', () => {
     const uploads = ['eventFileUpload', 'imageUpload', 'eventImgUpload', 'yhImgUpload']
     expect([...cases.map((c) => c.name), ...uploads].sort()).toEqual(methodNames(mod))
   })
+
+  it.each(cases)('$name: a write waits for its answer and is not sent again after a lapse; a read is abandoned after 6 s', (c) =>
+    expectCallKind(wire.rec, c, { lapse: { code: 1000 }, readLimitMs: 6000 }),
+  )
 
   it.each([
     [0, 'yh/statistics'],

@@ -24,7 +24,7 @@ export type {
 const TAG = 'jqwgh'
 
 /** Base address + path (+ segments) + ";JSESSIONID=" + the stored key (encoded). */
-export function sessionPath(path: string): string {
+function sessionPath(path: string): string {
   return `${common.apiServer_jqwgh}${path};JSESSIONID=${encodeURIComponent(sessionKey())}`
 }
 
@@ -347,50 +347,4 @@ export function eventReport(id: number | string, userId: number | string): Promi
 /** The help request (`longitude`, `latitude`, `type`, `gridId`, `userId`, `eventId`). */
 export function eventGridHelp(form: Params): Promise<CodeDataAnswer> {
   return postWriteRequest(common.eventGridHelp, form)
-}
-
-export default {
-  getBaseRequest,
-  postBaseRequest,
-  postBaseRequestM,
-  eventFileUpload,
-  imageUpload,
-  eventImgUpload,
-  yhImgUpload,
-  getYhList,
-  gridHelpList,
-  grdiHelpDetail,
-  notifylist,
-  notifyDetail,
-  yhDetail,
-  getDutyList,
-  getYhstatistics,
-  getStatisticss,
-  getDicListByType,
-  getHtList,
-  getHiddenHtRecordList,
-  eventqueryDic,
-  eventProcess,
-  eventTodoList,
-  eventTodoList2,
-  yhDeal,
-  yhDb,
-  commitYh,
-  yhpublish,
-  signTask,
-  addDuty,
-  addTBeonduty,
-  eventDjList,
-  eventDetail,
-  evaluatelist,
-  eventAdd,
-  getWgList,
-  eventPjList,
-  eventPjCommit,
-  eventDeal,
-  eventCommit,
-  getRoleListByApp,
-  getEventUserList,
-  eventReport,
-  eventGridHelp,
 }

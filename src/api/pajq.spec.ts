@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import * as mod from './pajq'
 import { clearOverrides, overrides } from './settings-override'
-import { expectEnvelope, expectNoAbortTimer, methodNames, sentBy, useWire, type EnvelopeCase } from './test-support'
+import { expectCallKind, expectEnvelope, expectNoAbortTimer, methodNames, sentBy, useWire, type EnvelopeCase } from './test-support'
 
 // The gateway's key and secret are settings of the build; these tests set them per case.
 vi.mock('@/settings', () => import('./settings-override'))
@@ -20,13 +20,17 @@ const cases: EnvelopeCase[] = [
   { name: 'paCaseQueryList', call: () => mod.paCaseQueryList('2', '1'), path: 'appInterface/paCaseQueryList', json: '{"TypeId":"1","Page":{"PageIndex":1,"PageSize":10},@KEY}' },
   { name: 'paCaseQueryDetail', call: () => mod.paCaseQueryDetail('c1'), path: 'appInterface/paCaseQueryDetail', json: '{"Id":"c1",@KEY}' },
   { name: 'getdevicelist', call: () => mod.getdevicelist('3', ''), path: 'appInterface/getdevicelist', json: '{"TypeId":"3","TypeText":"",@KEY}' },
-  { name: 'alarmAdd', call: () => mod.alarmAdd({ CaseName: '火情', TypeId: 0, Lng: 118.1 }), path: 'appInterface/add', json: '{"CaseName":"火情","TypeId":0,"Lng":118.1,@KEY}' },
-  { name: 'alarmUpdate', call: () => mod.alarmUpdate({ Id: 'c1', TypeId: '1' }), path: 'appInterface/update', json: '{"Id":"c1","TypeId":"1",@KEY}' },
+  { name: 'alarmAdd', call: () => mod.alarmAdd({ CaseName: '火情', TypeId: 0, Lng: 118.1 }), path: 'appInterface/add', json: '{"CaseName":"火情","TypeId":0,"Lng":118.1,@KEY}', write: true },
+  { name: 'alarmUpdate', call: () => mod.alarmUpdate({ Id: 'c1', TypeId: '1' }), path: 'appInterface/update', json: '{"Id":"c1","TypeId":"1",@KEY}', write: true },
   { name: 'waitconfirm', call: () => mod.waitconfirm(), path: 'appInterface/waitconfirm', json: '{"Page":{"PageIndex":0,"PageSize":10},@KEY}' },
 ]
 
 describe('safety module wire form', () => {
   it.each(cases)('$name', (c) => expectEnvelope(wire.rec, BASE, c))
+
+  it.each(cases)('$name: a write is not sent again after a lapse; none is abandoned before the network time-out', (c) =>
+    expectCallKind(wire.rec, c, { lapse: { code: 401 } }),
+  )
 
   it('covers every method of the module', () => {
     expect([...cases.map((c) => c.name), 'getJkList'].sort()).toEqual(methodNames(mod))

@@ -1,7 +1,7 @@
 // Request module of the safety-and-alarms server: every call is the form envelope (one form field
 // `data` = JSON text of the parameters with `Key`), POSTed to pajq_base + path, no abort timer.
 import common, { pageSize } from '@/common/common'
-import { createRequest } from '@/platform/http'
+import { createRequest } from '@/plugins/request/js'
 import { settings } from '@/settings'
 import { videoSettings } from '@/settings-video'
 import { JSON_UTF8, wholePage } from './core'
@@ -102,20 +102,4 @@ export function getJkList(page: number | string): Promise<unknown> {
       appSecret,
     },
   })
-}
-
-export default {
-  postRequest,
-  akeyalarmList,
-  akeyalarmDetail,
-  paVideoBoardInfo,
-  pamyvideoboard,
-  queryDeviceInfo,
-  paCaseQueryList,
-  paCaseQueryDetail,
-  getdevicelist,
-  alarmAdd,
-  alarmUpdate,
-  waitconfirm,
-  getJkList,
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import * as mod from './rlzy'
-import { expectEnvelope, expectNoAbortTimer, FORM_HEADERS, KEY, methodNames, sentBy, useWire, type EnvelopeCase } from './test-support'
+import { expectCallKind, expectEnvelope, expectNoAbortTimer, FORM_HEADERS, KEY, methodNames, sentBy, useWire, type EnvelopeCase } from './test-support'
 
 const wire = useWire()
 const BASE = 'http://127.0.0.1:8094/RLZY/'
@@ -8,7 +8,7 @@ const BASE = 'http://127.0.0.1:8094/RLZY/'
 const cases: EnvelopeCase[] = [
   { name: 'postRequest', call: () => mod.postRequest({ a: 1 }, 'appInterface/x'), path: 'appInterface/x', json: '{"a":1,@KEY}' },
   { name: 'queryAttendClockRecord', call: () => mod.queryAttendClockRecord(1, '2024-05-01'), path: 'appInterface/queryAttendClockRecord', json: '{"PageIndex":1,"PageSize":"100","QueryDate":"2024-05-01",@KEY}' },
-  { name: 'addAttendClockRecord', call: () => mod.addAttendClockRecord({ Latitude: 24.4, Longitude: 118.1, Address: '门岗' }), path: 'appInterface/addAttendClockRecord', json: '{"Latitude":24.4,"Longitude":118.1,"Address":"门岗",@KEY}' },
+  { name: 'addAttendClockRecord', call: () => mod.addAttendClockRecord({ Latitude: 24.4, Longitude: 118.1, Address: '门岗' }), path: 'appInterface/addAttendClockRecord', json: '{"Latitude":24.4,"Longitude":118.1,"Address":"门岗",@KEY}', write: true },
   { name: 'queryEmpostList', call: () => mod.queryEmpostList(), path: 'appInterface/queryEmpostList', json: '{"Page":{"PageIndex":"0","PageSize":"400"},@KEY}' },
   { name: 'queryCheckResult', call: () => mod.queryCheckResult(1), path: 'appInterface/queryCheckResult', json: '{"Page":{"PageIndex":"0","PageSize":"10"},@KEY}' },
   { name: 'checkResultTargetList', call: () => mod.checkResultTargetList('c1'), path: 'appInterface/checkResultTargetList', json: '{"Id":"c1","Page":{"PageIndex":"0","PageSize":"10"},@KEY}' },
@@ -20,6 +20,10 @@ const cases: EnvelopeCase[] = [
 
 describe('human-resources module wire form', () => {
   it.each(cases)('$name', (c) => expectEnvelope(wire.rec, BASE, c))
+
+  it.each(cases)('$name: a write is not sent again after a lapse; none is abandoned before the network time-out', (c) =>
+    expectCallKind(wire.rec, c, { lapse: { code: 401 } }),
+  )
 
   it('covers every method of the module', () => {
     const others = ['queryClockReadParam', 'getBaseRequest', 'postBaseRequest']

@@ -65,19 +65,3 @@ export function QueryExcelEmployeeData(): Promise<WrappedPageAnswer> {
 export function QueryEmployeeDetail(id: number | string): Promise<CodeDataAnswer> {
   return postRequest({ Id: id }, common.QueryEmployeeDetail)
 }
-
-export default {
-  postRequest,
-  getBaseRequest,
-  postBaseRequest,
-  queryClockReadParam,
-  queryAttendClockRecord,
-  addAttendClockRecord,
-  queryEmpostList,
-  queryCheckResult,
-  checkResultTargetList,
-  lookEmpostdetail,
-  orgQueryList,
-  QueryExcelEmployeeData,
-  QueryEmployeeDetail,
-}

@@ -86,5 +86,3 @@ export function isVideoPlatformOk(value: unknown): boolean {
   const code = (value as { data?: { code?: unknown } } | undefined)?.data?.code
   return code === 0 || code === '0'
 }
-
-export default { http, httpJq, getJkList, getJkUrl, isVideoPlatformOk, REGION_CODES }

@@ -3,6 +3,7 @@
 import { afterEach, beforeEach, expect, vi } from 'vitest'
 import { installRecorder, formFields, type RecordedCall, type Recorder } from '@/platform/http/recorder'
 import { removeStorageSync, setStorageSync } from '@/platform/storage'
+import { LAPSED_TEXT, sessionNotice } from './renewal'
 
 export const KEY = 'k/1?;#'
 /** The key as it stands in a grid address. */
@@ -44,9 +45,7 @@ export function envelopeText(call: RecordedCall): string {
   return fields.data
 }
 
-export interface EnvelopeCase {
-  name: string
-  call: () => Promise<unknown>
+export interface EnvelopeCase extends KindCase {
   path: string
   /** Expected JSON text of `data`, with `"Key":"<KEY>"` written as `@KEY`. */
   json: string
@@ -61,12 +60,45 @@ export async function expectEnvelope(rec: Recorder, base: string, c: EnvelopeCas
   expect(envelopeText(call)).toBe(c.json.replace('@KEY', `"Key":${JSON.stringify(KEY)}`))
 }
 
-/** The names of a module's methods: its default object's keys. */
-export function methodNames(mod: { default: Record<string, unknown> }): string[] {
-  return Object.entries(mod.default)
+/** The names of a module's methods: the functions it exports. */
+export function methodNames(mod: object): string[] {
+  return Object.entries(mod)
     .filter(([, v]) => typeof v === 'function')
     .map(([k]) => k)
     .sort()
+}
+
+/** One call of a module's wire cases; `write` marks a call that creates or changes a record. */
+export interface KindCase {
+  name: string
+  call: () => Promise<unknown>
+  write?: true
+}
+
+/** The client's network time-out: the only bound of a write. */
+const NETWORK_TIMEOUT_MS = 60000
+
+/**
+ * Checks that a call is sent as what it does to a record says. A write (a call that creates or
+ * changes a record) is never abandoned at the read bound: it is a POST that waits for its answer up
+ * to the client's network time-out, so a save that the server stores slowly is neither reported as
+ * failed nor stored twice by a second tap; and a write that meets a lapsed session is not sent
+ * again but marked for the user (no login is stored here: "登录已失效，请重新登录"). A read keeps
+ * its module's bound (`readLimitMs`; none: the network time-out alone) and is never marked.
+ * `lapse` is the module's answer to a session key it does not know.
+ */
+export async function expectCallKind(rec: Recorder, c: KindCase, opts: { lapse: unknown; readLimitMs?: number }): Promise<void> {
+  rec.reply({ body: opts.lapse })
+  const before = rec.calls.length
+  const answer = await c.call()
+  expect(rec.calls.length - before, 'calls sent').toBe(1)
+  expect(sessionNotice(answer)).toBe(c.write ? LAPSED_TEXT : null)
+  if (c.write) {
+    const sent = await expectNoAbortTimer(rec, c.call)
+    expect(sent.method).toBe('POST')
+    expect(sent.timeout).toBe(NETWORK_TIMEOUT_MS)
+  } else if (opts.readLimitMs) await expectAbortAfter(rec, opts.readLimitMs, c.call)
+  else await expectNoAbortTimer(rec, c.call)
 }
 
 /**

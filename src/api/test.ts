@@ -24,5 +24,3 @@ export function getSite(): Promise<unknown> {
     getTask: abortAfter(CALL_LIMIT_MS),
   })
 }
-
-export default { getWyNewsList, getSite }

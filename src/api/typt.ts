@@ -36,5 +36,3 @@ export function getMapRequest(params: { location?: string; keywords?: string; [n
 
 /** Generic GET and POST on typt_base, which no screen calls: parameters as the query, aborted after 6 s. */
 export const { getBaseRequest, postBaseRequest } = genericOps(TAG, common.typt_base, { abortMs: CALL_LIMIT_MS })
-
-export default { login, getMapRequest, getBaseRequest, postBaseRequest }

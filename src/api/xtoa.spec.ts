@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import * as mod from './xtoa'
-import { expectEnvelope, methodNames, useWire, type EnvelopeCase } from './test-support'
+import { expectCallKind, expectEnvelope, methodNames, useWire, type EnvelopeCase } from './test-support'
 
 const wire = useWire()
 const BASE = 'http://127.0.0.1:9093/QVOA/'
@@ -9,16 +9,16 @@ const cases: EnvelopeCase[] = [
   { name: 'postRequest', call: () => mod.postRequest({ a: 1 }, 'appInterface/x'), path: 'appInterface/x', json: '{"a":1,@KEY}' },
   { name: 'queryDelegate', call: () => mod.queryDelegate(2), path: 'appInterface/queryDelegate', json: '{"PageSize":10,"pageNo":2,@KEY}' },
   { name: 'delegateShow', call: () => mod.delegateShow('d1'), path: 'appInterface/delegateShow', json: '{"Id":"d1",@KEY}' },
-  { name: 'editDelegate', call: () => mod.editDelegate({ GeterId: 'u2', BeginTime: '2024-05-01 08:00:00' }), path: 'appInterface/editDelegate', json: '{"GeterId":"u2","BeginTime":"2024-05-01 08:00:00",@KEY}' },
+  { name: 'editDelegate', call: () => mod.editDelegate({ GeterId: 'u2', BeginTime: '2024-05-01 08:00:00' }), path: 'appInterface/editDelegate', json: '{"GeterId":"u2","BeginTime":"2024-05-01 08:00:00",@KEY}', write: true },
   { name: 'userGoOutCehckList', call: () => mod.userGoOutCehckList(), path: 'appInterface/userGoOutCehckQuery', json: '{"Page":{"PageSize":10},@KEY}' },
   { name: 'userGoOutCehckDetail', call: () => mod.userGoOutCehckDetail('o1'), path: 'appInterface/userGoOutCehckWatch', json: '{"Id":"o1",@KEY}' },
-  { name: 'userGoOutCheckAdd', call: () => mod.userGoOutCheckAdd({ OutsideLocation: '码头', UserIds: 'u1,u2' }), path: 'appInterface/userGoOutCheckAdd', json: '{"OutsideLocation":"码头","UserIds":"u1,u2",@KEY}' },
+  { name: 'userGoOutCheckAdd', call: () => mod.userGoOutCheckAdd({ OutsideLocation: '码头', UserIds: 'u1,u2' }), path: 'appInterface/userGoOutCheckAdd', json: '{"OutsideLocation":"码头","UserIds":"u1,u2",@KEY}', write: true },
   { name: 'userGoOutCheckWatchboard', call: () => mod.userGoOutCheckWatchboard(), path: 'appInterface/userGoOutCheckWatchboard', json: '{"Wfid":"f378fb14-2070-4bc5-b5fa-f6f9d141b205",@KEY}' },
   { name: 'userGoOutCehckWatchDetail', call: () => mod.userGoOutCehckWatchDetail('o1'), path: 'appInterface/userGoOutCehckWatch', json: '{"Id":"o1",@KEY}' },
   { name: 'privateGroup', call: () => mod.privateGroup(), path: 'appInterface/privateGroup', json: '{@KEY}' },
   { name: 'privateGroupAddressList', call: () => mod.privateGroupAddressList('g1', '0'), path: 'appInterface/privateGroupAddressList', json: '{"GroupID":"g1","Page":{"PageIndex":"0","PageSize":10000},@KEY}' },
   { name: 'privateGroupAddressDetail', call: () => mod.privateGroupAddressDetail('a1'), path: 'appInterface/privateGroupAddressDetail', json: '{"Id":"a1",@KEY}' },
-  { name: 'delPrivateGroupAddress', call: () => mod.delPrivateGroupAddress('a1'), path: 'appInterface/delPrivateGroupAddress', json: '{"Id":"a1",@KEY}' },
+  { name: 'delPrivateGroupAddress', call: () => mod.delPrivateGroupAddress('a1'), path: 'appInterface/delPrivateGroupAddress', json: '{"Id":"a1",@KEY}', write: true },
   { name: 'ggtxlMenuList', call: () => mod.ggtxlMenuList(), path: 'systemmanagement/users/getchildren', json: '{@KEY}' },
   { name: 'ggtxlList', call: () => mod.ggtxlList(), path: 'appInterface/QueryExcelEmployeeData', json: '{"Page":{"PageIndex":"0","PageSize":"4000"},@KEY}' },
   { name: 'employeeDetail', call: () => mod.employeeDetail('e1'), path: 'appInterface/QueryEmployeeDetail', json: '{"Id":"e1",@KEY}' },
@@ -48,6 +48,10 @@ describe('the schedule window', () => {
 
 describe('office-automation module wire form', () => {
   it.each(cases)('$name', (c) => expectEnvelope(wire.rec, BASE, c))
+
+  it.each(cases)('$name: a write is not sent again after a lapse; none is abandoned before the network time-out', (c) =>
+    expectCallKind(wire.rec, c, { lapse: { code: 401 } }),
+  )
 
   it('covers every method of the module', () => {
     expect(cases.map((c) => c.name).sort()).toEqual(methodNames(mod))

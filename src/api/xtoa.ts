@@ -146,28 +146,3 @@ export function querySchedulesInfo(userId: number | string, window: ScheduleWind
 export function akeyalarmDetail(id: number | string, type2: string): Promise<CodeDataAnswer> {
   return postRequest({ Id: id, Type2: type2 }, common.akeyalarmDetail)
 }
-
-export default {
-  postRequest,
-  queryDelegate,
-  delegateShow,
-  editDelegate,
-  userGoOutCehckList,
-  userGoOutCehckDetail,
-  userGoOutCheckAdd,
-  userGoOutCheckWatchboard,
-  userGoOutCehckWatchDetail,
-  privateGroup,
-  privateGroupAddressList,
-  privateGroupAddressDetail,
-  delPrivateGroupAddress,
-  ggtxlMenuList,
-  ggtxlList,
-  employeeDetail,
-  sendNodeTitleList,
-  acceptNodeTitleList,
-  sendNodedetail,
-  acceptNodeshowDetail,
-  querySchedulesInfo,
-  akeyalarmDetail,
-}

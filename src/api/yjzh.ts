@@ -82,21 +82,3 @@ export function sbEventList(record: Params): Promise<CodeDataAnswer> {
 export function sbReportUser(id: number | string): Promise<CodeDataAnswer> {
   return postRequest({ Id: id }, common.sbReportUser)
 }
-
-export default {
-  postRequest,
-  getBaseRequest,
-  postBaseRequest,
-  rcEventList,
-  wdEventList,
-  EventDetail,
-  hsEventList,
-  yjEventAdd,
-  spEventList,
-  spEventDetail,
-  spEventLog,
-  spEventadd,
-  calender,
-  sbEventList,
-  sbReportUser,
-}

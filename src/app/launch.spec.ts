@@ -12,7 +12,8 @@ vi.mock('@/platform/system', () => ({
   registerIconFont: vi.fn(),
 }))
 
-import { versionCodeOf, updateOffer, onLaunch, loginGate, readLoginEarly, appState, LOGIN_PAGE } from './launch'
+import { versionCodeOf, updateOffer, onLaunch, loginGate, readLoginEarly, appState } from './launch'
+import { LOGIN_PAGE } from '@/session/user'
 import { showModal } from '@/platform/ui'
 import { relaunchPage } from '@/platform/shell'
 import { secureGet } from '@/platform/storage'

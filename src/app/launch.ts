@@ -4,11 +4,10 @@ import { settings } from '@/settings'
 import { getAppId, getAppProperties, getSystemInfo, lockPortrait, openURL, registerIconFont } from '@/platform/system'
 import { showModal } from '@/platform/ui'
 import { secureGet, secureHas } from '@/platform/storage'
-import { LOGIN_INFO_KEY } from '@/session/user'
+import { LOGIN_INFO_KEY, LOGIN_PAGE } from '@/session/user'
 import { relaunchPage } from '@/platform/shell'
 import { sameCode } from '@/utils/code'
 
-export const LOGIN_PAGE = '/pages/app/yjzh/login/login'
 const UPDATE_DELAY_MS = 2000
 const NETWORK_TIMEOUT_MS = 60000
 

@@ -8,8 +8,7 @@ import { exitLogin, LOGOUT_FAILED } from './logout'
 
 vi.mock('@/utils/app-helpers', () => ({ showDialog: vi.fn() }))
 vi.mock('@/platform/shell', () => ({ relaunchPage: vi.fn(async () => ({ errMsg: 'reLaunch:ok' })) }))
-vi.mock('@/app/launch', () => ({ LOGIN_PAGE: '/pages/app/yjzh/login/login' }))
-vi.mock('./user', () => ({ clearStoredLogin: vi.fn(async () => {}) }))
+vi.mock('./user', () => ({ clearStoredLogin: vi.fn(async () => {}), LOGIN_PAGE: '/pages/app/yjzh/login/login' }))
 vi.mock('@/platform/ui', () => ({ toast: vi.fn() }))
 
 function answer(choice: 1 | 0): void {

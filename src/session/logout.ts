@@ -3,8 +3,7 @@
 import { showDialog } from '@/utils/app-helpers'
 import { relaunchPage } from '@/platform/shell'
 import { toast } from '@/platform/ui'
-import { LOGIN_PAGE } from '@/app/launch'
-import { clearStoredLogin } from './user'
+import { clearStoredLogin, LOGIN_PAGE } from './user'
 
 export const LOGOUT_DELAY_MS = 500
 export const LOGOUT_FAILED = '退出登录失败，请重试'

@@ -15,6 +15,9 @@ export interface StoredLogin {
 
 export const LOGIN_INFO_KEY = 'user_login_info'
 
+/** The login page: where signing out leads, and a start without a stored login stays. */
+export const LOGIN_PAGE = '/pages/app/yjzh/login/login'
+
 /** The stored user record, or null when none is stored or it cannot be read. */
 export function readUserRecord(): UserRecord | null {
   let raw: unknown = getStorageSync('TYPT_USER')

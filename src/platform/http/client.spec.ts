@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { HttpClient, createInterceptors, isAbort } from '.'
-import { installRecorder, type Recorder } from './recorder'
+import { installRecorder, type Held, type Recorder } from './recorder'
+import type { RequestTask } from './types'
 import { appendQuery, buildQuery, joinUrl } from './wire'
 
 let rec: Recorder
@@ -176,6 +177,26 @@ describe('abort', () => {
   it('should send nothing when aborted before it went out', async () => {
     await expect(new HttpClient().get('http://h/p', { getTask: (t) => t.abort() })).rejects.toEqual({ errMsg: 'request:fail abort' })
     expect(rec.calls).toHaveLength(0)
+  })
+
+  it.each<[string, (held: Held[], task: RequestTask) => void]>([
+    ['answered', (held) => held[0].resolve({ body: {} })],
+    ['failed', (held) => held[0].resolve({ errMsg: 'request:fail Network Error' })],
+    ['aborted', (_held, task) => task.abort()],
+  ])('should tell the task once the call has %s, and at once after that', async (_outcome, end) => {
+    const held = rec.hold()
+    const ended = vi.fn()
+    let task!: RequestTask
+    const call = new HttpClient().get('http://h/p', { getTask: (t) => ((task = t), t.onEnd(ended)) })
+    await vi.waitFor(() => expect(held).toHaveLength(1))
+    expect(ended).not.toHaveBeenCalled()
+    end(held, task)
+    await call.catch(() => undefined)
+    expect(ended).toHaveBeenCalledOnce()
+    const late = vi.fn()
+    task.onEnd(late)
+    expect(late).toHaveBeenCalledOnce()
+    expect(ended).toHaveBeenCalledOnce()
   })
 })
 

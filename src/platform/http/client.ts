@@ -137,9 +137,14 @@ export class HttpClient {
     })
     aborted.catch(() => undefined)
     let settled = false
+    const ended: (() => void)[] = []
     const task: RequestTask = {
       abort: () => {
         if (!settled) controller.abort()
+      },
+      onEnd: (listener) => {
+        if (settled) listener()
+        else ended.push(listener)
       },
     }
     try {
@@ -157,6 +162,13 @@ export class HttpClient {
     chain = chain.then((d: RequestDescription) => this.dispatch(d ?? desc, pending))
     chain = chain.finally(() => {
       settled = true
+      for (const listener of ended.splice(0)) {
+        try {
+          listener()
+        } catch (err) {
+          console.warn('[http] onEnd failed', (err as Error)?.message)
+        }
+      }
     })
     for (const h of responseStage) chain = chain.then(h.fulfilled, h.rejected)
     return chain as Promise<T>

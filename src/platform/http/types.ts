@@ -15,6 +15,8 @@ export type HeaderMap = Record<string, unknown>
 /** A pending call handed to `getTask`; `abort()` fails it with "request:fail abort" unless it has completed. */
 export interface RequestTask {
   abort(): void
+  /** Calls `listener` once the call has ended (answered, failed or aborted); at once if it has. */
+  onEnd(listener: () => void): void
 }
 
 /** Per-call options of `request`, `get`, `post`, `upload` and `download`. */

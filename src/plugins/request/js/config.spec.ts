@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { HttpClient } from '@/platform/http'
 import { installRecorder, type Recorder } from '@/platform/http/recorder'
-import { config, createRequestClient, globalInterceptor } from '.'
-import { createRequest } from '@/platform/http'
+import { config, createRequest, createRequestClient, globalInterceptor } from '.'
 
 let rec: Recorder
 beforeEach(() => {
