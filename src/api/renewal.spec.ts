@@ -11,6 +11,7 @@ import * as dblc from './dblc'
 import * as rlzy from './rlzy'
 import * as xtoa from './xtoa'
 import { forgetRenewals, LAPSED_TEXT, RENEWAL_HOLD_MS, RENEWED_TEXT, sessionNotice, withoutRenewal } from './renewal'
+import { scheduleWindow } from './schedule-window'
 import { useWire } from './test-support'
 
 vi.mock('@/session/user', async (original) => ({ ...(await original<typeof import('@/session/user')>()), readStoredLogin: vi.fn() }))
@@ -189,7 +190,7 @@ describe('no renewal', () => {
   it('for the calls of a screen that keeps the session itself', async () => {
     server()
     await expect(withoutRenewal(() => jqwgh.getYhList(1))).resolves.toMatchObject({ code: 1000 })
-    await expect(withoutRenewal(() => xtoa.querySchedulesInfo('u1', xtoa.scheduleWindow(new Date(2027, 0, 2), 'upcoming')))).resolves.toMatchObject({ code: 401 })
+    await expect(withoutRenewal(() => xtoa.querySchedulesInfo('u1', scheduleWindow(new Date(2027, 0, 2), 'upcoming')))).resolves.toMatchObject({ code: 401 })
     expect(logins()).toHaveLength(0)
     // Only the calls started inside it.
     await jqwgh.getYhList(1)

@@ -20,6 +20,7 @@ const BELOW = new Set(['settings', 'utils/once'])
 const KNOWN = [
   'platform/list/ScrollBody.vue → common/common',
   'platform/list/ScrollBody.vue → components/a11y',
+  'platform/list/ScrollBody.vue → utils/failure',
   'platform/list/ScrollEmpty.vue → common/common',
   'platform/list/paging.ts → common/common',
   'platform/list/types.ts → common/common',

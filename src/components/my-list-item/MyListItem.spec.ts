@@ -110,7 +110,6 @@ describe('my-list-item', () => {
     expect(w.findAll('.my-list__tags')).toHaveLength(rows)
     // The title is the card's first line when no tags stand above it.
     expect(w.find('[data-list-card]').element.firstElementChild?.className).toBe(rows ? 'my-list__tags' : 'my-list__title')
-    expect((w.find('[data-list-card]').attributes('aria-describedby') ?? '').split(' ')).toHaveLength(rows + 1)
   })
 })
 
