@@ -237,7 +237,11 @@ test.describe('monthly statistics', () => {
   })
 })
 
-test('cards without tags draw no empty tag band above their title: the duty list and the clock-in history', async ({ page, signIn }) => {
+test('cards without tags draw no empty tag band above their title: the duty list and the clock-in history', async ({ page, signIn, standin }) => {
+  // At noon of the company's today the seed holds this morning's clock-in (before dawn it holds none yet).
+  const today = new Date()
+  const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`
+  await standin.setClock(`${day} 12:00:00`)
   for (const route of [DUTY_LIST, HISTORY]) {
     await signIn(page, { goto: route })
     const cards = topPage(page, route).locator('[data-list-card]')

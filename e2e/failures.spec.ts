@@ -9,6 +9,7 @@ import { start, toastOf } from './forms'
 import { tap } from './finger'
 import { gcj02ToWgs84 } from '../src/platform/location/gcj02'
 import { alarmId } from '../standin/fixtures/alarms'
+import { seedBusinessOut } from '../standin/fixtures/office'
 
 // Calls are answered with HTTP error statuses on purpose: the browser's own notes on them are expected.
 test.use({ statusFaults: true })
@@ -110,7 +111,8 @@ test.describe('a detail whose read fails says so under its header, and a tap ask
     },
     {
       name: 'business-out detail',
-      url: '/pages/app/xtoa/business_out/business_out_detail?id=KQ1798794000000',
+      // The seed's ids hold the moment each record was made: today's first record.
+      url: `/pages/app/xtoa/business_out/business_out_detail?id=${seedBusinessOut('u-0001')[0].Id}`,
       port: 9093,
       path: '/QVOA/appInterface/userGoOutCehckWatch',
       shows: (s) => s.locator('.device-item__key').first(),

@@ -73,10 +73,30 @@ export async function reach(target: Locator, opts: TapOptions = {}): Promise<{ x
   }
 }
 
-/** One tap of a finger on `target` (see `reach`). */
+/**
+ * The browser counts taps that follow each other closely near one point as one tap sequence (a
+ * double tap), which the app treats as one tap. Two taps that a test means as two (the user reads
+ * what the first brought, then taps again) are at least this far apart; `doubleTap` is the way to
+ * tap twice in one sequence.
+ */
+const SEPARATE_TAPS_MS = 500
+const SAME_POINT_PX = 40
+const lastTaps = new WeakMap<Page, { x: number; y: number; at: number }>()
+
+async function tapAt(page: Page, x: number, y: number): Promise<void> {
+  const last = lastTaps.get(page)
+  if (last && Math.hypot(last.x - x, last.y - y) < SAME_POINT_PX) {
+    const wait = last.at + SEPARATE_TAPS_MS - Date.now()
+    if (wait > 0) await page.waitForTimeout(wait)
+  }
+  await page.touchscreen.tap(x, y)
+  lastTaps.set(page, { x, y, at: Date.now() })
+}
+
+/** One tap of a finger on `target` (see `reach`), a tap of its own (see `SEPARATE_TAPS_MS`). */
 export async function tap(target: Locator, opts: TapOptions = {}): Promise<void> {
   const { x, y } = await reach(target, opts)
-  await target.page().touchscreen.tap(x, y)
+  await tapAt(target.page(), x, y)
 }
 
 /**
@@ -86,9 +106,10 @@ export async function tap(target: Locator, opts: TapOptions = {}): Promise<void>
 export async function doubleTap(target: Locator, opts: TapOptions & { gapMs?: number } = {}): Promise<void> {
   const { x, y } = await reach(target, opts)
   const page = target.page()
-  await page.touchscreen.tap(x, y)
+  await tapAt(page, x, y)
   await page.waitForTimeout(opts.gapMs ?? 60)
   await page.touchscreen.tap(x, y)
+  lastTaps.set(page, { x, y, at: Date.now() })
 }
 
 /** A double click of the mouse on the point where `target` is now (see `reach`). */

@@ -257,7 +257,7 @@ test('a publish answered after 6 s is waited for: one post, "发布成功", back
   // The button itself: while its call runs it shows a spinner in place of its name.
   const button = detail.locator('.hd-actions button')
   await standin.fault({ port: 8081, path, delayMs: 7500, times: 1 })
-  await tap(button)
+  await swipeAndTap(button)
   await expect(button).toHaveClass(/van-button--loading/)
   // A second tap while the first is on its way sends nothing.
   await tap(button)

@@ -29,10 +29,11 @@ describe('assessment cards', () => {
     [{ code: 200, data: { PageData: [] } }, []],
     [{ code: 200, data: [] }, []],
     [{ code: 200, data: [{ Id: 1 }] }, null],
-    [{ code: 200, data: null }, null],
-    [{ code: 200 }, null],
+    [{ code: 200, data: null }, []],
+    [{ code: 200 }, []],
     [{ code: 200, data: 'x' }, null],
-    [null, null],
+    [null, []],
+    ['<html><body>502 Bad Gateway</body></html>', null],
   ])('list answer %j gives rows %j', (answer, rows) => {
     expect(assessmentRows(answer)).toEqual(rows)
   })
@@ -43,6 +44,7 @@ describe('assessment cards', () => {
     [{ code: 200, data: [] }, true],
     [null, true],
     ['', true],
+    ['<html><body>502 Bad Gateway</body></html>', false],
     [{ code: 200, data: { PageData: [] } }, false],
     [{ code: 200, data: { PageData: [{ Id: 1 }] } }, false],
     [{ code: 200, data: { rows: 1 } }, false],

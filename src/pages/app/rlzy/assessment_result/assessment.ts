@@ -40,12 +40,13 @@ export function assessmentCard(row: unknown): AssessmentCard {
 }
 
 /**
- * The rows of a list page: `data.PageData`, and none for a `data` that is an empty list; anything
- * else is no page (the load ends with an error and what is shown stays).
+ * The rows of a list page: `data.PageData`. An answer after which the empty view stands for good
+ * (see `listGoesEmpty`) ends the load with no rows, so that the list shows that view and not the
+ * failure of a load; anything else is no page (the load ends with an error and what is shown stays).
  */
 export function assessmentRows(answer: unknown): unknown[] | null {
+  if (listGoesEmpty(answer)) return []
   const data = isRec(answer) ? answer.data : undefined
-  if (Array.isArray(data)) return data.length === 0 ? [] : null
   const rows = isRec(data) ? data.PageData : undefined
   return Array.isArray(rows) ? rows : null
 }
@@ -53,9 +54,11 @@ export function assessmentRows(answer: unknown): unknown[] | null {
 /**
  * A list answer after which the empty view stands in the list's place for the rest of the page's
  * life: an answer that is missing, without `data` (or with `data` null), or whose `data` is an
- * empty list. (A request that failed brought no answer at all and is not one of them.)
+ * empty list. A request that failed brought no answer at all, and a text that is no JSON is a
+ * failed load: neither is one of them.
  */
 export function listGoesEmpty(answer: unknown): boolean {
+  if (typeof answer === 'string' && answer.trim() !== '') return false
   return answerHasNoData(answer) || (Array.isArray((answer as Rec).data) && ((answer as Rec).data as unknown[]).length === 0)
 }
 
