@@ -1,6 +1,7 @@
 // @vitest-environment node
 // What the build writes of the build machine's VITE_ variables: the named settings, nothing else;
-// and the video gateway's secret stays out of the code that is served before login.
+// and the video gateway's secret stays out of the code that is served before login. Beside them,
+// what else is checked of the built files: the page's head.
 import { mkdtemp, readFile, readdir, rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
@@ -52,5 +53,16 @@ describe('settings in the bundle', () => {
   it('keeps the video gateway secret out of the code served before login', () => {
     expect(startUp.some((f) => /index-.*\.js$/.test(f))).toBe(true)
     expect(startUp.filter((f) => files.get(f)?.includes(SECRET))).toEqual([])
+  })
+})
+
+describe('the built page', () => {
+  it('declares its character set in its first 1024 bytes, and runs its early script before any file loads', () => {
+    const html = files.get('index.html') ?? ''
+    expect(Buffer.from(html).subarray(0, 1024).toString('latin1')).toMatch(/<meta charset="utf-8"/i)
+    const head = html.slice(0, html.indexOf('</head>'))
+    const early = head.indexOf('<script>')
+    expect(early).toBeGreaterThan(0)
+    expect(head.slice(0, early)).not.toMatch(/<script|<link|<style/)
   })
 })
