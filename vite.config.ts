@@ -88,7 +88,7 @@ function preloadFirstPage(pages: { signedIn: string; signedOut: string; storedLo
     enforce: 'post',
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
+      handler(html, ctx) {
         const bundle = ctx.bundle
         if (!bundle) return
         const filesOf = (entry: string): [string[], string[]] => {
@@ -106,9 +106,13 @@ function preloadFirstPage(pages: { signedIn: string; signedOut: string; storedLo
         const script = `(function(){var d=document,i=0,s=0,l,e;try{s=localStorage.getItem(${JSON.stringify(sealedFlagKey(pages.storedLogin))})==='1'?1:0;if(s){${earlyReadScript(pages.storedLogin)}}}catch(x){}
 l=${JSON.stringify(lists)}[s];for(;i<l[0].length+l[1].length;i++){e=d.createElement('link');e.crossOrigin='';
 if(i<l[0].length){e.rel='modulepreload';e.href=l[0][i]}else{e.rel='stylesheet';e.href=l[1][i-l[0].length]}d.head.appendChild(e)}})()`
-        // First in the head: a script after a style sheet waits for it, and the first page's code has
-        // no need to.
-        return [{ tag: 'script', children: script, injectTo: 'head-prepend' as const }]
+        // Before anything else in the head that can load (a script after a style sheet waits for it,
+        // and the first page's code has no need to), but after the character set: the browser looks
+        // for that in the first 1024 bytes only, and the script is longer.
+        const charset = /<meta\s+charset\s*=[^>]*>/i.exec(html)
+        if (!charset) return [{ tag: 'script', children: script, injectTo: 'head-prepend' as const }]
+        const at = charset.index + charset[0].length
+        return `${html.slice(0, at)}\n    <script>${script}</script>${html.slice(at)}`
       },
     },
   }

@@ -2,11 +2,33 @@
 // and the stand-in running.
 import type { Browser, Page } from '@playwright/test'
 
+/** What a figure must reach: at most `max`, less than `below`, at least `min`, or exactly `equals`. */
+export type Target = { max: number } | { below: number } | { min: number } | { equals: number }
+
 export interface BenchRow {
   name: string
   value: number
   unit: string
+  /** The figure's target, printed beside it with "met" or "missed". */
+  target?: Target
   note?: string
+}
+
+/** The target as the table prints it ("<= 1.15"). */
+export function targetText(t: Target): string {
+  if ('max' in t) return `<= ${t.max}`
+  if ('below' in t) return `< ${t.below}`
+  if ('min' in t) return `>= ${t.min}`
+  return `= ${t.equals}`
+}
+
+/** Whether a figure meets its target; a figure that could not be measured meets none. */
+export function meets(value: number, t: Target): boolean {
+  if (!Number.isFinite(value)) return false
+  if ('max' in t) return value <= t.max
+  if ('below' in t) return value < t.below
+  if ('min' in t) return value >= t.min
+  return value === t.equals
 }
 
 export interface BenchContext {

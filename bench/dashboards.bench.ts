@@ -13,6 +13,7 @@ import { join, resolve } from 'node:path'
 import type { BrowserContext } from '@playwright/test'
 import type { BenchContext, BenchRow } from './context'
 import { blankTime, signedInContext, throttle } from './home.bench'
+import { onFetched } from './probe'
 
 const RUNS = 5
 const DIST = resolve(import.meta.dirname, '..', process.env.BENCH_DIST || 'dist')
@@ -77,23 +78,14 @@ async function open(ctx: BenchContext, context: BrowserContext, t: Target, run: 
   await throttle(context, page)
   await page.addInitScript(interactiveProbe(t))
   const libraryFiles = new Set<string>()
-  const pending: Promise<void>[] = []
-  page.on('response', (r) => {
-    if (r.request().resourceType() !== 'script') return
-    pending.push(
-      r.body().then(
-        (b) => {
-          if (b.toString('utf8').includes(LIBRARY_MARK)) libraryFiles.add(new URL(r.url()).pathname)
-        },
-        () => undefined,
-      ),
-    )
+  const read = onFetched(page, (b, _type, url) => {
+    if (b.toString('utf8').includes(LIBRARY_MARK)) libraryFiles.add(new URL(url).pathname)
   })
   try {
     await page.goto(`${ctx.appUrl}?run=${run}#${t.path}`, { waitUntil: 'commit' })
     await page.waitForFunction(() => performance.getEntriesByName('vd-interactive').length > 0, undefined, { timeout: 60000 })
     const interactive = await page.evaluate(() => performance.getEntriesByName('vd-interactive')[0].startTime)
-    await Promise.all(pending)
+    await read()
     return { interactive, libraryFiles: [...libraryFiles] }
   } finally {
     await page.close()
@@ -143,19 +135,20 @@ export async function run(ctx: BenchContext): Promise<BenchRow[]> {
     const m = median(d.name)
     worst = Math.max(worst, m / stats)
     rows.push({ name: `${d.name}: cold start to interactive (4x CPU)`, value: m, unit: 'ms', note: `charts: ${d.charts}` })
-    rows.push({ name: `${d.name} vs statistics page`, value: m / stats, unit: 'x', note: 'target <= 1.5' })
+    rows.push({ name: `${d.name} vs statistics page`, value: m / stats, unit: 'x', target: { max: 1.5 } })
   }
-  rows.push({ name: 'slowest dashboard vs statistics page', value: worst, unit: 'x', note: 'target <= 1.5' })
+  rows.push({ name: 'slowest dashboard vs statistics page', value: worst, unit: 'x', target: { max: 1.5 } })
   const shared = chunks.length === 1 && targets.every((t) => {
     const files = [...(loads.get(t.name) ?? [])]
     return files.length === 1 && files[0] === chunks[0].file
   })
-  rows.push({ name: 'chunks of the build holding the chart library', value: chunks.length, unit: '', note: `target 1; ${chunks.map((c) => c.file).join(', ')}` })
+  rows.push({ name: 'chunks of the build holding the chart library', value: chunks.length, unit: '', target: { equals: 1 }, note: chunks.map((c) => c.file).join(', ') })
   rows.push({ name: 'chart library chunk gzipped', value: chunks.reduce((s, c) => s + c.gz, 0) / 1024, unit: 'KB' })
   rows.push({
     name: 'chart pages loading that one chunk',
     value: targets.filter((t) => chunks.length === 1 && [...(loads.get(t.name) ?? [])].join() === chunks[0].file).length,
     unit: `/${targets.length}`,
+    target: { equals: targets.length },
     note: shared ? 'all share it' : 'NOT shared',
   })
   return rows

@@ -133,10 +133,10 @@ export async function run(ctx: BenchContext): Promise<BenchRow[]> {
   const p = med('plain')
   return [
     { name: `plain list of the ${s.plain[0].dom} people, drawn in full (reference, ${CPU}x CPU)`, value: p, unit: 'ms' },
-    { name: `tree after the answer (${CPU}x CPU)`, value: med('tree'), unit: 'ms', note: `target <= 50; ${s.tree[0].dom} rows in the DOM` },
+    { name: `tree after the answer (${CPU}x CPU)`, value: med('tree'), unit: 'ms', target: { max: 50 }, note: `${s.tree[0].dom} rows in the DOM` },
     { name: 'tree after the answer vs plain list', value: med('tree') / p, unit: 'x' },
     { name: `unfolding 人力资源部 (${CPU}x CPU)`, value: med('unfold'), unit: 'ms', note: `${s.unfold[0].dom} rows in the DOM after` },
-    { name: `search keystroke "${KEY}": filtering (${CPU}x CPU)`, value: med('filter'), unit: 'ms', note: `target <= 16; ${s.filter[0].dom} hits` },
-    { name: `search keystroke "${KEY}": drawing the hits (${CPU}x CPU)`, value: med('hits'), unit: 'ms', note: `target <= 50; ${s.hits[0].dom} rows in the DOM` },
+    { name: `search keystroke "${KEY}": filtering (${CPU}x CPU)`, value: med('filter'), unit: 'ms', target: { max: 16 }, note: `${s.filter[0].dom} hits` },
+    { name: `search keystroke "${KEY}": drawing the hits (${CPU}x CPU)`, value: med('hits'), unit: 'ms', target: { max: 50 }, note: `${s.hits[0].dom} rows in the DOM` },
   ]
 }

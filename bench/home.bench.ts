@@ -9,7 +9,7 @@
 import { gzipSync } from 'node:zlib'
 import type { CDPSession, Page } from '@playwright/test'
 import type { BenchContext, BenchRow } from './context'
-import { CPU, HOME_DRAWN, frameProbe, markTime, signedInContext, throttle } from './probe'
+import { CPU, HOME_DRAWN, frameProbe, markTime, onFetched, signedInContext, throttle } from './probe'
 
 // The statistics chart's benchmark shares these.
 export { blankTime, signedInContext, throttle } from './probe'
@@ -98,7 +98,7 @@ export async function run(ctx: BenchContext): Promise<BenchRow[]> {
   const sizes: ChunkSizes = { js: 0, css: 0 }
   const first: Record<string, Tap[]> = {}
   const later: Record<string, Tap[]> = {}
-  const pending: Promise<void>[] = []
+  let counted = async () => {}
   for (let r = 0; r < ROUNDS; r++) {
     const context = await signedInContext(ctx)
     try {
@@ -106,21 +106,16 @@ export async function run(ctx: BenchContext): Promise<BenchRow[]> {
       await throttle(context, page)
       const { times } = await answerTimes(page)
       if (r === 0) {
-        page.on('response', (res) => {
-          const type = res.request().resourceType()
-          if (type !== 'script' && type !== 'stylesheet') return
-          pending.push(
-            res.body().then(
-              (b) => {
-                const text = b.toString('utf8')
-                // The home screen's own chunk and style sheet, told apart by texts only they hold.
-                if (type === 'script' && text.includes('EMERGENCY RESPONSE')) sizes.js += gzipSync(b).length
-                if (type === 'stylesheet' && text.includes('.home__tile')) sizes.css += gzipSync(b).length
-              },
-              () => undefined,
-            ),
-          )
-        })
+        counted = onFetched(
+          page,
+          (b, type) => {
+            const text = b.toString('utf8')
+            // The home screen's own chunk and style sheet, told apart by texts only they hold.
+            if (type === 'script' && text.includes('EMERGENCY RESPONSE')) sizes.js += gzipSync(b).length
+            if (type === 'stylesheet' && text.includes('.home__tile')) sizes.css += gzipSync(b).length
+          },
+          ['script', 'stylesheet'],
+        )
       }
       await page.addInitScript(frameProbe('vd-bench-home', HOME_DRAWN))
       await page.addInitScript(TAP_PROBE)
@@ -130,7 +125,7 @@ export async function run(ctx: BenchContext): Promise<BenchRow[]> {
       // What the home screen fetches or prepares once it is up has had its moment.
       await page.waitForLoadState('networkidle')
       await page.waitForTimeout(1500)
-      await Promise.all(pending)
+      await counted()
       for (const tile of TILES) {
         ;(first[tile.text] ??= []).push(await tapOnce(page, tile, times))
         for (let i = 0; i < TAPS; i++) (later[tile.text] ??= []).push(await tapOnce(page, tile, times))
@@ -145,14 +140,14 @@ export async function run(ctx: BenchContext): Promise<BenchRow[]> {
     const f = first[tile.text]
     const l = later[tile.text]
     rows.push(
-      { name: `tap "${tile.text}" to its first card, first tap after start (${CPU}x CPU)`, value: med(f, 'app'), unit: 'ms', note: `target <= 100; raw ${med(f, 'raw').toFixed(0)} ms; each: ${f.map((t) => t.app.toFixed(0)).join(' ')}` },
-      { name: `tap "${tile.text}" to its first card, later taps (${CPU}x CPU)`, value: med(l, 'app'), unit: 'ms', note: `target <= 100; raw ${med(l, 'raw').toFixed(0)} ms; ${l.length} taps` },
+      { name: `tap "${tile.text}" to its first card, first tap after start (${CPU}x CPU)`, value: med(f, 'app'), unit: 'ms', target: { max: 100 }, note: `raw ${med(f, 'raw').toFixed(0)} ms; each: ${f.map((t) => t.app.toFixed(0)).join(' ')}` },
+      { name: `tap "${tile.text}" to its first card, later taps (${CPU}x CPU)`, value: med(l, 'app'), unit: 'ms', target: { max: 100 }, note: `raw ${med(l, 'raw').toFixed(0)} ms; ${l.length} taps` },
     )
   }
   rows.push(
-    { name: 'home chunk JS gzipped', value: sizes.js / 1024, unit: 'KB', note: 'with its CSS: target <= 40' },
+    { name: 'home chunk JS gzipped', value: sizes.js / 1024, unit: 'KB' },
     { name: 'home chunk CSS gzipped', value: sizes.css / 1024, unit: 'KB' },
-    { name: 'home chunk JS + CSS gzipped', value: (sizes.js + sizes.css) / 1024, unit: 'KB', note: 'target <= 40' },
+    { name: 'home chunk JS + CSS gzipped', value: (sizes.js + sizes.css) / 1024, unit: 'KB', target: { max: 40 } },
   )
   return rows
 }

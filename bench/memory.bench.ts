@@ -1,16 +1,30 @@
 // Memory over open-and-back cycles: from the home screen, a tap on the hidden-danger tile until the
 // list's first card shows, then the list's back arrow until the home screen is back and settled.
-// After the warm-up cycles (every cache, pool and lazily made thing of the app and the browser is
-// filled), the JS heap is read every few cycles, each time after forced garbage collection, and the
-// growth per cycle is the slope of those readings (least squares): of the page's values, and of
-// the whole heap with the engine's compiled code. DOM nodes and listeners beside it.
+// After 300 warm-up cycles (every cache, pool and lazily made thing of the app and the browser is
+// filled, and the engine has compiled and optimised what runs in a cycle for a few hundred
+// cycles), the JS heap is read every 10 cycles over the next 200, each time once every timer of
+// the last cycle has run and after forced garbage collection; the growth per cycle is the slope of
+// those readings (least squares): of the whole heap, of the page's values alone, and of the
+// engine's compiled code alone. DOM nodes and listeners beside it.
+//
+// What is left of the whole heap's growth after the warm-up is the engine's optimised machine code:
+// V8 moves a function to its optimising compilers only after hundreds (Maglev) to thousands
+// (TurboFan) of calls, so a function called a few times a cycle gets there somewhere in cycles
+// 300 to 1000, each adding a few KB of code. With those compilers off
+// (\`--js-flags="--no-maglev --no-turbofan"\`) the whole heap stays flat to the byte.
 import type { CDPSession, Page } from '@playwright/test'
 import type { BenchContext, BenchRow } from './context'
 import { HOME_DRAWN, frameProbe, markTime, signedInContext } from './probe'
 
-const WARMUP = Number(process.env.BENCH_MEMORY_WARMUP || 60)
-const CYCLES = Number(process.env.BENCH_MEMORY_CYCLES || 100)
+const WARMUP = Number(process.env.BENCH_MEMORY_WARMUP || 300)
+const CYCLES = Number(process.env.BENCH_MEMORY_CYCLES || 200)
 const EVERY = 10
+/**
+ * The wait after a cycle before a reading: the grid calls' abort timers run 6 s after each call
+ * and hold the call's controller, its listener and its promise until then, so a reading taken
+ * sooner counts as many of them as there were calls in the last 6 s.
+ */
+const SETTLED_MS = 6500
 const LIST = '/pages/app/jqwgh/yhgl/yhgl_list'
 
 /**
@@ -59,20 +73,21 @@ export async function cycles(page: Page, n: number): Promise<void> {
 
 interface Reading {
   heap: number
-  /** The heap but the engine's compiled code (see `objectBytes`). */
+  /** The heap's JavaScript values (see `snapshotBytes`). */
   objects: number
+  /** The engine's compiled code. */
+  code: number
   nodes: number
   listeners: number
 }
 
 /**
- * The bytes of the heap's JavaScript values (objects, closures, arrays, strings, numbers, their
- * shapes), from a heap snapshot: what the page's code keeps alive. Left out is the engine's own
- * code: bytecode, and the optimised machine code (with its dependency lists) it makes for
- * functions as they get hot, which keeps growing for hundreds of cycles after the warm-up, since
- * a function run once a cycle reaches the optimising tiers only then.
+ * From a heap snapshot, the bytes of the heap's JavaScript values (objects, closures, arrays,
+ * strings, numbers, their shapes): what the page's code keeps alive; and of the engine's own code:
+ * bytecode, feedback, and the optimised machine code (with its dependency lists) it makes for
+ * functions as they get hot.
  */
-async function objectBytes(cdp: CDPSession): Promise<number> {
+async function snapshotBytes(cdp: CDPSession): Promise<{ objects: number; code: number }> {
   const chunks: string[] = []
   const take = (e: { chunk: string }) => chunks.push(e.chunk)
   cdp.on('HeapProfiler.addHeapSnapshotChunk', take)
@@ -92,18 +107,24 @@ async function objectBytes(cdp: CDPSession): Promise<number> {
   const sizeAt = fields.indexOf('self_size')
   const kept = new Set(['object', 'closure', 'array', 'string', 'concatenated string', 'sliced string', 'number', 'regexp', 'symbol', 'bigint', 'object shape', 'hidden'])
   const counted = types.map((t) => kept.has(t))
-  let bytes = 0
-  for (let i = 0; i < snap.nodes.length; i += width) if (counted[snap.nodes[i + typeAt]]) bytes += snap.nodes[i + sizeAt]
-  return bytes
+  const code = types.indexOf('code')
+  const out = { objects: 0, code: 0 }
+  for (let i = 0; i < snap.nodes.length; i += width) {
+    const type = snap.nodes[i + typeAt]
+    if (counted[type]) out.objects += snap.nodes[i + sizeAt]
+    else if (type === code) out.code += snap.nodes[i + sizeAt]
+  }
+  return out
 }
 
-async function read(cdp: CDPSession): Promise<Reading> {
-  // Late timers of the pages (the skeleton's, a list's refresh) have run by now; collect twice so
-  // that what the first pass freed for finalisation goes too.
+async function read(page: Page, cdp: CDPSession): Promise<Reading> {
+  // Every timer of the last cycle (the skeleton's, a list's refresh, the abort timers) has run
+  // then; collect more than once, so that what the first pass freed for finalisation goes too.
+  await page.waitForTimeout(SETTLED_MS)
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage')
   const { usedSize } = await cdp.send('Runtime.getHeapUsage')
   const dom = await cdp.send('Memory.getDOMCounters')
-  return { heap: usedSize, objects: await objectBytes(cdp), nodes: dom.nodes, listeners: dom.jsEventListeners }
+  return { heap: usedSize, ...(await snapshotBytes(cdp)), nodes: dom.nodes, listeners: dom.jsEventListeners }
 }
 
 /** Least-squares slope of y over x. */
@@ -132,41 +153,30 @@ export async function run(ctx: BenchContext): Promise<BenchRow[]> {
     await page.goto(ctx.appUrl + '#/pages/app/index', { waitUntil: 'commit' })
     await shown
     await page.waitForLoadState('networkidle')
-    await page.waitForTimeout(1500)
-    const before = await read(cdp)
+    const before = await read(page, cdp)
     await cycles(page, WARMUP)
-    await page.waitForTimeout(1200)
     const xs: number[] = []
     const readings: Reading[] = []
     for (let i = 0; i <= CYCLES; i += EVERY) {
-      await page.waitForTimeout(1200)
       xs.push(i)
-      readings.push(await read(cdp))
+      readings.push(await read(page, cdp))
       if (i < CYCLES) await cycles(page, Math.min(EVERY, CYCLES - i))
     }
-    const heaps = readings.map((r) => r.heap)
-    const objects = readings.map((r) => r.objects)
     const first = readings[0]
     const last = readings[readings.length - 1]
     const kb = (n: number) => (n / 1024).toFixed(1)
     const steps = (v: number[]) => v.map((h) => ((h - v[0]) / 1024).toFixed(0)).join(' ')
+    const growth = (pick: (r: Reading) => number) => slope(xs, readings.map(pick)) / 1024
+    const over = `cycles ${WARMUP + 1}–${WARMUP + CYCLES}`
+    const along = (pick: (r: Reading) => number) => `${kb(pick(last) - pick(first))} KB over ${CYCLES} cycles; readings (KB): ${steps(readings.map(pick))}`
     return [
-      {
-        name: `JS heap growth per open-and-back cycle, cycles ${WARMUP + 1}–${WARMUP + CYCLES}: the page's values`,
-        value: slope(xs, objects) / 1024,
-        unit: 'KB',
-        note: `target <= 0.5; ${kb(last.objects - first.objects)} KB over ${CYCLES} cycles; readings (KB): ${steps(objects)}`,
-      },
-      {
-        name: `JS heap growth per open-and-back cycle, cycles ${WARMUP + 1}–${WARMUP + CYCLES}: all of it`,
-        value: slope(xs, heaps) / 1024,
-        unit: 'KB',
-        note: `with the engine's compiled code; ${kb(last.heap - first.heap)} KB over ${CYCLES} cycles; readings (KB): ${steps(heaps)}`,
-      },
+      { name: `JS heap growth per open-and-back cycle, ${over}: all of it`, value: growth((r) => r.heap), unit: 'KB', target: { max: 0.5 }, note: along((r) => r.heap) },
+      { name: `JS heap growth per open-and-back cycle, ${over}: the page's values`, value: growth((r) => r.objects), unit: 'KB', target: { max: 0.5 }, note: along((r) => r.objects) },
+      { name: `JS heap growth per open-and-back cycle, ${over}: the engine's compiled code`, value: growth((r) => r.code), unit: 'KB', note: along((r) => r.code) },
       { name: `JS heap growth per cycle over the ${WARMUP} warm-up cycles`, value: (first.heap - before.heap) / 1024 / WARMUP, unit: 'KB' },
-      { name: 'JS heap after the warm-up', value: first.heap / 1024 / 1024, unit: 'MB', note: `of it the page's values ${(first.objects / 1024 / 1024).toFixed(2)} MB` },
-      { name: `DOM nodes after the warm-up / after ${CYCLES} more cycles`, value: first.nodes, unit: 'nodes', note: `then ${last.nodes}` },
-      { name: `JS event listeners after the warm-up / after ${CYCLES} more cycles`, value: first.listeners, unit: '', note: `then ${last.listeners}` },
+      { name: 'JS heap after the warm-up', value: first.heap / 1024 / 1024, unit: 'MB', note: `of it the page's values ${(first.objects / 1024 / 1024).toFixed(2)} MB, compiled code ${(first.code / 1024 / 1024).toFixed(2)} MB` },
+      { name: `DOM nodes gained over the ${CYCLES} cycles`, value: last.nodes - first.nodes, unit: 'nodes', target: { max: 0 }, note: `${first.nodes} after the warm-up, readings: ${readings.map((r) => r.nodes).join(' ')}` },
+      { name: `JS event listeners gained over the ${CYCLES} cycles`, value: last.listeners - first.listeners, unit: '', target: { max: 0 }, note: `${first.listeners} after the warm-up, readings: ${readings.map((r) => r.listeners).join(' ')}` },
     ]
   } finally {
     await context.close()

@@ -80,6 +80,25 @@ export async function signedInContext(ctx: BenchContext): Promise<BrowserContext
   return context
 }
 
+/**
+ * Hands `each` the body of every file of the given kinds (scripts unless told) that the page
+ * fetches from now on; the function returned waits until every body so far has been read.
+ */
+export function onFetched(page: Page, each: (body: Buffer, type: string, url: string) => void, types = ['script']): () => Promise<void> {
+  const pending: Promise<void>[] = []
+  page.on('response', (r) => {
+    const type = r.request().resourceType()
+    if (!types.includes(type)) return
+    pending.push(
+      r.body().then(
+        (b) => each(b, type, r.url()),
+        () => undefined,
+      ),
+    )
+  })
+  return () => Promise.all(pending).then(() => undefined)
+}
+
 /** Load time of the blank page, at the given CPU slowdown. */
 export async function blankTime(ctx: BenchContext, rate = CPU): Promise<number> {
   const page = await ctx.newPage({ cpuSlowdown: rate })

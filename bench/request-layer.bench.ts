@@ -94,7 +94,7 @@ export async function run(): Promise<BenchRow[]> {
       { name: 'bare fetch per call', value: per(total.fetch), unit: 'ms', note: `GET ${common.getYhList}, ${CALLS} calls` },
       { name: 'bare axios per call', value: per(total.axios), unit: 'ms' },
       { name: 'request layer per call (getYhList)', value: per(total.layer), unit: 'ms', note },
-      { name: 'request layer overhead vs bare fetch', value: per(total.layer - total.fetch), unit: 'ms', note: 'target < 1' },
+      { name: 'request layer overhead vs bare fetch', value: per(total.layer - total.fetch), unit: 'ms', target: { below: 1 } },
       { name: 'request layer overhead vs bare axios', value: per(total.layer - total.axios), unit: 'ms' },
     ]
   } finally {

@@ -1,6 +1,7 @@
 // `npm run bench`: builds the app (for the stand-in's address) and the framework-floor page, serves
 // both with a blank reference page, starts the stand-in, and runs every bench/*.bench.ts (or those
-// whose name holds the first argument). Prints one table; it never fails on a number.
+// whose name holds the first argument). Prints one table: each figure beside its target, with "met"
+// or "missed", and a last line that counts them; it never fails on a number.
 // Beside another run: STANDIN_HOST (the stand-in's and this server's address; the app is built for
 // it), BENCH_PORT (this server's port, default 4180) and BENCH_DIST (where the app is built, default
 // dist/). BENCH_SKIP_BUILD=1 serves the app already built there; BENCH_SERVE_ONLY=1 only serves
@@ -11,7 +12,7 @@ import { extname, join, resolve } from 'node:path'
 import { execSync, spawn } from 'node:child_process'
 import { pathToFileURL } from 'node:url'
 import { chromium } from '@playwright/test'
-import type { BenchContext, BenchRow } from './context'
+import { meets, targetText, type BenchContext, type BenchRow } from './context'
 import { buildFloor, FLOOR_BASE, FLOOR_DIR } from './floor'
 import { PHONE } from './probe'
 import { TEST_BUILD_MODE } from '../scripts/test-build'
@@ -139,7 +140,7 @@ async function main(): Promise<void> {
       try {
         for (const r of await mod.run(ctx)) rows.push({ bench: f.replace('.bench.ts', ''), ...r })
       } catch (err) {
-        rows.push({ bench: f, name: 'failed', value: NaN, unit: '', note: String((err as Error).message ?? err) })
+        rows.push({ bench: f.replace('.bench.ts', ''), name: 'failed', value: NaN, unit: '', note: String((err as Error).message ?? err) })
       }
     }
   } finally {
@@ -147,12 +148,35 @@ async function main(): Promise<void> {
     server.close()
     await stop()
   }
+  console.log(table(rows))
+}
+
+/**
+ * The table: each figure with its unit, its target and whether it met it, then a line that counts
+ * the targets met and names those missed.
+ */
+function table(rows: (BenchRow & { bench: string })[]): string {
   const w = Math.max(...rows.map((r) => r.bench.length + r.name.length + 3), 20)
-  console.log(`${'benchmark'.padEnd(w)}  ${'value'.padStart(12)}  unit   note`)
+  const tw = Math.max(6, ...rows.map((r) => (r.target ? targetText(r.target).length : 0)))
+  const lines = [`${'benchmark'.padEnd(w)}  ${'value'.padStart(12)}  ${'unit'.padEnd(5)}  ${'target'.padEnd(tw)}  ${'result'}  note`]
+  const missed: string[] = []
+  let met = 0
   for (const r of rows) {
     const v = Number.isFinite(r.value) ? (Math.round(r.value * 1000) / 1000).toString() : 'n/a'
-    console.log(`${`${r.bench} / ${r.name}`.padEnd(w)}  ${v.padStart(12)}  ${r.unit.padEnd(5)}  ${r.note ?? ''}`)
+    const name = `${r.bench} / ${r.name}`
+    let verdict = ''
+    if (r.target) {
+      const ok = meets(r.value, r.target)
+      verdict = ok ? 'met' : 'missed'
+      if (ok) met++
+      else missed.push(name)
+    }
+    lines.push(`${name.padEnd(w)}  ${v.padStart(12)}  ${r.unit.padEnd(5)}  ${(r.target ? targetText(r.target) : '').padEnd(tw)}  ${verdict.padEnd(6)}  ${r.note ?? ''}`.trimEnd())
   }
+  const failed = rows.filter((r) => r.name === 'failed').map((r) => r.bench)
+  lines.push('', `targets: ${met} met, ${missed.length} missed${missed.length ? `: ${missed.join('; ')}` : ''}`)
+  if (failed.length) lines.push(`benchmarks that failed to run: ${failed.join(', ')}`)
+  return lines.join('\n')
 }
 
 main().catch((err) => {

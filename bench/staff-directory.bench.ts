@@ -107,7 +107,8 @@ export async function run(ctx: BenchContext): Promise<BenchRow[]> {
       name: `${big[0].people} people, answer to grouped tree drawn (4x CPU)`,
       value: b,
       unit: 'ms',
-      note: `target <= 50; ${big[0].rows} departments, ${big[0].dom} rows in the DOM; runs ${big.map((x) => Math.round(x.ms)).join(' ')}`,
+      target: { max: 50 },
+      note: `${big[0].rows} departments, ${big[0].dom} rows in the DOM; runs ${big.map((x) => Math.round(x.ms)).join(' ')}`,
     },
     { name: '4000 people vs 12', value: b / s, unit: 'x' },
   ]

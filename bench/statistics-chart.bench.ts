@@ -9,6 +9,7 @@ import type { BrowserContext, Page } from '@playwright/test'
 import type { BenchContext, BenchRow } from './context'
 // The same throttling, sign-in and blank reference as the home screen's benchmark (both 4x CPU).
 import { blankTime, signedInContext, throttle } from './home.bench'
+import { onFetched } from './probe'
 
 const RUNS = 4
 /** "查询" taps per open page, once it has settled: the first three, then three after five more. */
@@ -22,21 +23,13 @@ interface Loaded {
   chartJs: number
 }
 
-/** Counts the gzipped scripts a page loads, and those that carry chart code. */
-function countScripts(page: Page, loaded: Loaded, pending: Promise<void>[]): void {
-  page.on('response', (r) => {
-    if (r.request().resourceType() !== 'script') return
-    pending.push(
-      r.body().then(
-        (b) => {
-          const gz = gzipSync(b).length
-          loaded.js += gz
-          const text = b.toString('utf8')
-          if (CHART_MARKS.some((m) => text.includes(m))) loaded.chartJs += gz
-        },
-        () => undefined,
-      ),
-    )
+/** Counts the gzipped scripts a page loads, and those that carry chart code; awaiting the result waits for all so far. */
+function countScripts(page: Page, loaded: Loaded): () => Promise<void> {
+  return onFetched(page, (b) => {
+    const gz = gzipSync(b).length
+    loaded.js += gz
+    const text = b.toString('utf8')
+    if (CHART_MARKS.some((m) => text.includes(m))) loaded.chartJs += gz
   })
 }
 
@@ -44,13 +37,12 @@ function countScripts(page: Page, loaded: Loaded, pending: Promise<void>[]): voi
 async function firstPage(ctx: BenchContext, context: BrowserContext | null): Promise<Loaded> {
   const page = context ? await context.newPage() : await ctx.newPage()
   const loaded: Loaded = { js: 0, chartJs: 0 }
-  const pending: Promise<void>[] = []
-  countScripts(page, loaded, pending)
+  const counted = countScripts(page, loaded)
   await page.goto(ctx.appUrl + (context ? '#/pages/app/index' : ''), { waitUntil: 'commit' })
   await page.waitForFunction(() => performance.getEntriesByName('vd-first-page-ready').length > 0, undefined, { timeout: 30000 })
   // Whatever the first page fetches once it is up (the kit's controls, the HTTP client) counts too.
   await page.waitForLoadState('networkidle')
-  await Promise.all(pending)
+  await counted()
   await (context ? page.close() : page.context().close())
   return loaded
 }
@@ -95,8 +87,7 @@ export async function run(ctx: BenchContext): Promise<BenchRow[]> {
       blank.push(await blankTime(ctx))
       const page = await context.newPage()
       await throttle(context, page)
-      const pending: Promise<void>[] = []
-      if (i === 0) countScripts(page, stats, pending)
+      const counted = i === 0 ? countScripts(page, stats) : async () => {}
       await page.goto(`${ctx.appUrl}?run=${i}${STATS}`, { waitUntil: 'commit' })
       const cold = await drawnAfterAnswer(page, 0)
       coldAfter.push(cold.afterAnswer)
@@ -115,7 +106,7 @@ export async function run(ctx: BenchContext): Promise<BenchRow[]> {
           warmDraw.push(t.draw)
         }
       }
-      await Promise.all(pending)
+      await counted()
       await page.close()
     }
   } finally {
@@ -124,17 +115,17 @@ export async function run(ctx: BenchContext): Promise<BenchRow[]> {
   const kb = (n: number) => n / 1024
   return [
     { name: 'login page JS gzipped (signed out, first page)', value: kb(login.js), unit: 'KB' },
-    { name: 'login page chart code gzipped', value: kb(login.chartJs), unit: 'KB', note: 'target 0' },
+    { name: 'login page chart code gzipped', value: kb(login.chartJs), unit: 'KB', target: { equals: 0 } },
     { name: 'home page JS gzipped (signed in, first page)', value: kb(home.js), unit: 'KB' },
-    { name: 'home page chart code gzipped', value: kb(home.chartJs), unit: 'KB', note: 'target 0' },
+    { name: 'home page chart code gzipped', value: kb(home.chartJs), unit: 'KB', target: { equals: 0 } },
     { name: 'statistics page JS gzipped (cold open)', value: kb(stats.js), unit: 'KB' },
     { name: 'statistics page chart code gzipped', value: kb(stats.chartJs), unit: 'KB', note: 'the control and the library' },
     { name: 'blank page load (4x CPU), for the machine\'s pace', value: ctx.median(blank), unit: 'ms' },
-    { name: 'cold open: answer to chart drawn (4x CPU)', value: ctx.median(coldAfter), unit: 'ms', note: 'target <= 50' },
+    { name: 'cold open: answer to chart drawn (4x CPU)', value: ctx.median(coldAfter), unit: 'ms', target: { max: 50 } },
     { name: 'cold open: record to chart drawn (4x CPU)', value: ctx.median(coldDraw), unit: 'ms' },
-    { name: 'first three "查询": answer to chart drawn (4x CPU)', value: ctx.median(firstAfter), unit: 'ms', note: 'target <= 50' },
+    { name: 'first three "查询": answer to chart drawn (4x CPU)', value: ctx.median(firstAfter), unit: 'ms', target: { max: 50 } },
     { name: 'first three "查询": record to chart drawn (4x CPU)', value: ctx.median(firstDraw), unit: 'ms' },
-    { name: '"查询" after eight more: answer to chart drawn (4x CPU)', value: ctx.median(warmAfter), unit: 'ms', note: 'target <= 50' },
+    { name: '"查询" after eight more: answer to chart drawn (4x CPU)', value: ctx.median(warmAfter), unit: 'ms', target: { max: 50 } },
     { name: '"查询" after eight more: record to chart drawn (4x CPU)', value: ctx.median(warmDraw), unit: 'ms' },
   ]
 }

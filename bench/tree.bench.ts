@@ -120,8 +120,8 @@ export async function run(ctx: BenchContext): Promise<BenchRow[]> {
   const u = med(unfold)
   return [
     { name: `plain list of ${DEPTS * PEOPLE + DEPTS} rows, first draw (reference)`, value: p, unit: 'ms', note: `${plain[0].dom} rows in the DOM` },
-    { name: `tree of ${DEPTS * PEOPLE} people in ${DEPTS} departments, first draw`, value: f, unit: 'ms', note: `target <= 100; ${first[0].dom} rows in the DOM` },
+    { name: `tree of ${DEPTS * PEOPLE} people in ${DEPTS} departments, first draw`, value: f, unit: 'ms', target: { max: 100 }, note: `${first[0].dom} rows in the DOM` },
     { name: 'tree first draw vs plain list', value: f / p, unit: 'x' },
-    { name: 'tree, unfolding one department', value: u, unit: 'ms', note: `target <= 16; ${unfold[0].dom} rows in the DOM after` },
+    { name: 'tree, unfolding one department', value: u, unit: 'ms', target: { max: 16 }, note: `${unfold[0].dom} rows in the DOM after` },
   ]
 }

@@ -1,6 +1,8 @@
 // @vitest-environment node
 // What the build writes of the build machine's VITE_ variables: the named settings, nothing else;
-// and the video gateway's secret stays out of the code that is served before login.
+// and the video gateway's secret stays out of the code that is served before login. Beside them,
+// what else is checked of the built files: the page's head, and the video library's chunks.
+import { gzipSync } from 'node:zlib'
 import { mkdtemp, readFile, readdir, rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
@@ -52,5 +54,45 @@ describe('settings in the bundle', () => {
   it('keeps the video gateway secret out of the code served before login', () => {
     expect(startUp.some((f) => /index-.*\.js$/.test(f))).toBe(true)
     expect(startUp.filter((f) => files.get(f)?.includes(SECRET))).toEqual([])
+  })
+})
+
+describe('the built page', () => {
+  it('declares its character set in its first 1024 bytes, and runs its early script before any file loads', () => {
+    const html = files.get('index.html') ?? ''
+    expect(Buffer.from(html).subarray(0, 1024).toString('latin1')).toMatch(/<meta charset="utf-8"/i)
+    const head = html.slice(0, html.indexOf('</head>'))
+    const early = head.indexOf('<script>')
+    expect(early).toBeGreaterThan(0)
+    expect(head.slice(0, early)).not.toMatch(/<script|<link|<style/)
+  })
+})
+
+describe('the video library in the build', () => {
+  /** Chunks of hls.js hold the names of its events; its light build, its word for what it leaves out. */
+  const hls = () => [...files].filter(([name, body]) => name.endsWith('.js') && body.includes('hlsManifestParsed'))
+  const isLight = (body: string) => body.includes('Unsupported HEVC in M2TS found')
+
+  it('is loaded by the player as the light build, within its size', () => {
+    const light = hls().filter(([, body]) => isLight(body))
+    expect(light).toHaveLength(1)
+    // The full build, for streams only it reads, is 180 KB.
+    expect(gzipSync(light[0][1]).length / 1024).toBeLessThan(125)
+  })
+
+  it('is named only by the player, and fetched only when it plays a stream', () => {
+    const html = files.get('index.html') ?? ''
+    const startUpNames = [...html.matchAll(/\/(assets\/[^"]+)"/g)].map((m) => m[1])
+    const chunks = hls().map(([name]) => name)
+    expect(chunks.length).toBeGreaterThan(0)
+    expect(startUpNames.filter((n) => chunks.includes(n))).toEqual([])
+    for (const chunk of chunks) {
+      const base = chunk.split('/').pop() ?? ''
+      const naming = [...files].filter(([name, body]) => name !== chunk && body.includes(base))
+      // The player's own chunk (it holds the class of its video element), and there as an import() only.
+      expect(naming.map(([name, body]) => [name, body.includes('vd-video')])).toEqual([[expect.stringMatching(/\.js$/), true]])
+      const [, body] = naming[0]
+      expect(body.split(base).length - 1).toBe(body.split('import(`./' + base + '`)').length - 1)
+    }
   })
 })

@@ -6,42 +6,48 @@ const preview = vi.fn()
 vi.mock('vant', () => ({ showImagePreview: (o: unknown) => preview(o) }))
 vi.mock('vant/es/image-preview/style', () => ({}))
 
-// A stand-in of hls.js that records what the player asks of it.
-const hlsState = vi.hoisted(() => ({ instances: [] as any[], supported: true }))
-vi.mock('hls.js', () => {
-  class FakeHls {
-    static Events = { ERROR: 'hlsError', MANIFEST_PARSED: 'hlsManifestParsed' }
-    static ErrorTypes = { NETWORK_ERROR: 'networkError', MEDIA_ERROR: 'mediaError' }
-    static isSupported = () => hlsState.supported
-    handlers: Record<string, ((e: string, d: any) => void)[]> = {}
-    source = ''
-    media: HTMLMediaElement | null = null
-    destroyed = false
-    recoveries = 0
-    constructor() {
-      hlsState.instances.push(this)
+// A stand-in of hls.js, of its light build and of its full one, that records what the player asks of
+// each instance and which build made it.
+const hlsState = vi.hoisted(() => {
+  const state = { instances: [] as any[], supported: true, fake: (build: string): unknown => build }
+  state.fake = (build) =>
+    class FakeHls {
+      static Events = { ERROR: 'hlsError', MANIFEST_PARSED: 'hlsManifestParsed' }
+      static ErrorTypes = { NETWORK_ERROR: 'networkError', MEDIA_ERROR: 'mediaError' }
+      static ErrorDetails = { FRAG_PARSING_ERROR: 'fragParsingError' }
+      static isSupported = () => state.supported
+      build = build
+      handlers: Record<string, ((e: string, d: any) => void)[]> = {}
+      source = ''
+      media: HTMLMediaElement | null = null
+      destroyed = false
+      recoveries = 0
+      constructor() {
+        state.instances.push(this)
+      }
+      on(name: string, fn: (e: string, d: any) => void) {
+        ;(this.handlers[name] ??= []).push(fn)
+      }
+      fire(name: string, data: any = {}) {
+        for (const fn of this.handlers[name] ?? []) fn(name, data)
+      }
+      loadSource(src: string) {
+        this.source = src
+      }
+      attachMedia(el: HTMLMediaElement) {
+        this.media = el
+      }
+      recoverMediaError() {
+        this.recoveries++
+      }
+      destroy() {
+        this.destroyed = true
+      }
     }
-    on(name: string, fn: (e: string, d: any) => void) {
-      ;(this.handlers[name] ??= []).push(fn)
-    }
-    fire(name: string, data: any = {}) {
-      for (const fn of this.handlers[name] ?? []) fn(name, data)
-    }
-    loadSource(src: string) {
-      this.source = src
-    }
-    attachMedia(el: HTMLMediaElement) {
-      this.media = el
-    }
-    recoverMediaError() {
-      this.recoveries++
-    }
-    destroy() {
-      this.destroyed = true
-    }
-  }
-  return { default: FakeHls }
+  return state
 })
+vi.mock('hls.js/light', () => ({ default: hlsState.fake('light') }))
+vi.mock('hls.js', () => ({ default: hlsState.fake('full') }))
 
 const { isHlsUrl, isPicture, previewImage } = await import('.')
 const { playableUrl } = await import('./media')
@@ -185,8 +191,9 @@ describe('VideoPlayer', () => {
       return { w, errors, hls: hlsState.instances.at(-1), el: w.find('video').element as HTMLVideoElement }
     }
 
-    it('should play a stream through hls.js, starting muted once the playlist is read', async () => {
+    it('should play a stream through the light build of hls.js, starting muted once the playlist is read', async () => {
       const { hls, el } = await mountHls()
+      expect(hls.build).toBe('light')
       expect(hls.source).toBe('http://127.0.0.1:8081/hls/cam/index.m3u8')
       expect(hls.media).toBe(el)
       expect(play).not.toHaveBeenCalled()
@@ -206,6 +213,35 @@ describe('VideoPlayer', () => {
       expect(hls.destroyed).toBe(true)
       await w.find('video').trigger('error')
       expect(errors).toHaveLength(1)
+    })
+
+    it('should play a stream of HEVC in MPEG-TS through the full build, and report its failure once', async () => {
+      const { w, hls, el, errors } = await mountHls()
+      hls.fire('hlsManifestParsed')
+      // What the light build says of other segments it cannot read is left to its own retries.
+      hls.fire('hlsError', { fatal: false, type: 'mediaError', details: 'fragParsingError', reason: 'no audio/video samples found' })
+      expect(hlsState.instances).toHaveLength(1)
+      hls.fire('hlsError', { fatal: false, type: 'mediaError', details: 'fragParsingError', reason: 'Unsupported HEVC in M2TS found' })
+      await flushPromises()
+      expect(hls.destroyed).toBe(true)
+      const full = hlsState.instances[1]
+      expect([hlsState.instances.length, full.build, full.source, full.media]).toEqual([2, 'full', 'http://127.0.0.1:8081/hls/cam/index.m3u8', el])
+      // A late word of the light instance changes nothing.
+      hls.fire('hlsError', { fatal: true, type: 'networkError', details: 'fragLoadError' })
+      expect(errors).toEqual([])
+      full.fire('hlsError', { fatal: false, type: 'mediaError', details: 'fragParsingError', reason: 'Unsupported HEVC in M2TS found' })
+      full.fire('hlsError', { fatal: true, type: 'networkError', details: 'manifestLoadError' })
+      expect([hlsState.instances.length, errors]).toEqual([2, [{ message: 'manifestLoadError' }]])
+      w.unmount()
+      expect(full.destroyed).toBe(true)
+    })
+
+    it('should not switch builds for a source that has been left', async () => {
+      const { w, hls } = await mountHls()
+      hls.fire('hlsError', { fatal: false, type: 'mediaError', details: 'fragParsingError', reason: 'Unsupported HEVC in M2TS found' })
+      w.unmount()
+      await flushPromises()
+      expect(hlsState.instances).toHaveLength(1)
     })
 
     it('should leave a stream to the browser without Media Source Extensions, if it plays HLS itself', async () => {
