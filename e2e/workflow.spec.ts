@@ -152,7 +152,7 @@ test.describe('to-do list', () => {
     const car = pending.locator('[data-list-card]', { hasText: '接待省文旅厅考察团用车申请' })
     await expect(car.locator('.my-list__title')).toHaveCSS('color', 'rgb(51, 51, 51)')
     await expect(car).toContainText('流程名称：用车申请')
-    await tap(car)
+    await swipeAndTap(car)
     await expect(webView(page, WEB_DETAIL)).toHaveAttribute('src', /&Optype=1&TaskId=wi-\d+&ItemId=33d56fe5-3fe0-4405-838a-3cc0ebd320ba&Key=/)
     const frame = await formFrame(page)
     await expect(frame.locator('[data-mode]')).toHaveText('办理')
