@@ -49,9 +49,9 @@ test.describe('application lists', () => {
     await expect(cards.first().locator('.my-list__remark')).toHaveText([/^员工姓名：王丽$/, '部门名称：Vessmar县文旅集团', /^请假时间：\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/])
     for (const label of ['处理中', '未提交', '已办结', '已退回', '已作废']) await expect(list.locator('.my-list__tag', { hasText: label }).first()).toBeAttached()
 
-    await list.locator('.workflow-list__body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await list.locator('.hd-page__body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect(cards).toHaveCount(14)
-    await list.locator('.workflow-list__body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await list.locator('.hd-page__body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect(list.locator('[data-scroll-footer="noMore"]')).toHaveText('-- 没有更多了 --')
     const pages = (await calls(standin, PENDING)).filter((p) => p.WfId === LEAVE.WfId)
     expect(pages.map((p) => p.Page)).toEqual([
@@ -61,7 +61,7 @@ test.describe('application lists', () => {
     // A row whose status has no label keeps an empty second tag.
     await expect(cards.filter({ hasText: '马晓东的请假申请' }).locator('.my-list__tag')).toHaveText(['部门负责人审批', ''])
 
-    await list.locator('.workflow-list__body').evaluate((el) => el.scrollTo(0, 0))
+    await list.locator('.hd-page__body').evaluate((el) => el.scrollTo(0, 0))
     await tap(cards.first())
     const src = `${OA}phone/FlowProcessPhone?FlowId=${LEAVE.WfId}&FlowInstID=wfi-0001&ActID=act1&ExampleID=ex-0001&Optype=1&TaskId=wi-0001&ItemId=${LEAVE.ItemId}&Key=${key}`
     await expect(topPage(page, '/pages/app/xtoa/todo/web_detail').locator('iframe[data-webview]')).toHaveAttribute('src', src)
@@ -302,7 +302,7 @@ test('请假申请: swiping the list slides the footer button out and back; the 
   const cdp = await page.context().newCDPSession(page)
   /** A finger drawn over the list by `dy` (negative: upwards, which scrolls the list down). */
   async function swipe(dy: number): Promise<void> {
-    const box = (await screen.locator('.workflow-list__body').boundingBox())!
+    const box = (await screen.locator('.hd-page__body').boundingBox())!
     const x = box.x + box.width / 2
     const y = dy < 0 ? box.y + box.height - 60 : box.y + 60
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
@@ -312,9 +312,9 @@ test('请假申请: swiping the list slides the footer button out and back; the 
   /** Where the button stands against the screen's bottom, and whether anything around the list scrolled. */
   const state = () =>
     screen.evaluate((root) => {
-      const btn = root.querySelector('.workflow-list__footer .van-button')!.getBoundingClientRect()
+      const btn = root.querySelector('.hd-page__footer .van-button')!.getBoundingClientRect()
       const bottom = root.getBoundingClientRect().bottom
-      const scrolled = [root.querySelector('.vd-page__body')!, root.querySelector('.workflow-list')!, document.scrollingElement!]
+      const scrolled = [root.querySelector('.vd-page__body')!, root.querySelector('.hd-page')!, document.scrollingElement!]
         .map((el) => el.scrollTop + el.scrollHeight - el.clientHeight)
         .some((n) => n > 0)
       const where = btn.top >= bottom ? 'out' : btn.bottom <= bottom ? 'in' : 'moving'
@@ -336,7 +336,7 @@ test('请假申请: swiping the list slides the footer button out and back; the 
   await expect(topPage(page, '/pages/app/xtoa/todo/web_detail')).toBeVisible()
   await page.goBack()
   await expect(screen).toBeVisible()
-  expect(await screen.locator('.workflow-list__footer').evaluate((el) => el.getAnimations({ subtree: true }).length)).toBe(0)
+  expect(await screen.locator('.hd-page__footer').evaluate((el) => el.getAnimations({ subtree: true }).length)).toBe(0)
   expect(await state()).toBe('out')
 
   // Back up: the button slides in and takes a tap again.

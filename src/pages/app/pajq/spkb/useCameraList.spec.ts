@@ -36,7 +36,7 @@ describe('camera list paging', () => {
     const cameras = useCameraList(2)
     const { ctrl, ends } = controller()
     for (const num of [1, 2, 3]) {
-      cameras.frame.value.onUp({ num, size: 10 } as ListPage, ctrl)
+      cameras.bind.value.onUp({ num, size: 10 } as ListPage, ctrl)
       await vi.waitFor(() => expect(ends).toHaveLength(num))
     }
     expect(calls).toEqual([
@@ -49,7 +49,7 @@ describe('camera list paging', () => {
       ['ok', 15, true],
       ['ok', 10, false],
     ])
-    expect(cameras.list.cards.value).toHaveLength(40)
+    expect(cameras.cards.value).toHaveLength(40)
     expect(loading).toEqual(['show', 'hide', 'show', 'hide', 'show', 'hide'])
   })
 
@@ -62,6 +62,6 @@ describe('camera list paging', () => {
     cameras.bind.value.onUp({ num: 2, size: 10 } as ListPage, ctrl)
     await vi.waitFor(() => expect(ends).toHaveLength(2))
     expect(ends).toEqual([['ok', 7, false], ['err']])
-    expect(cameras.list.cards.value.map((c) => c.title)).toHaveLength(7)
+    expect(cameras.cards.value.map((c) => c.title)).toHaveLength(7)
   })
 })

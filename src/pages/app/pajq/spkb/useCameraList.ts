@@ -1,16 +1,16 @@
 // A camera list of the video board: pages of the camera search of one region (or of all cameras),
 // one card per camera. Each page load shows the shell's loading indicator until its call ends. The
 // paging ends once a page brings fewer than 15 cameras or all of the region's `total` are shown.
+// It is the paged list with its own page loads, for the list page: `<ListPage :list="cameras" />`.
 import { computed } from 'vue'
 import { getJkList } from '@/api/service'
-import type { ListFrameBind } from '@/components/list-frame'
-import { usePagedList } from '@/composables'
+import { usePagedList, type PagedList } from '@/composables'
 import type { PagedListBind } from '@/composables/usePagedList'
 import type { ListPage, ScrollController } from '@/platform/list'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { camerasExhausted, readCameraPage, settle, toCameraCard, type CallOutcome, type CameraCard } from './cameras'
 
-export function useCameraList(region?: number) {
+export function useCameraList(region?: number): PagedList<CameraCard> {
   let total: number | null = null
   const list = usePagedList<CallOutcome, unknown, CameraCard>({
     load: async (page) => {
@@ -37,9 +37,6 @@ export function useCameraList(region?: number) {
     })
   }
 
-  /** For `scroll-body`. */
   const bind = computed<PagedListBind>(() => ({ ...list.bind.value, onUp }))
-  /** For the list frame inside a tab. */
-  const frame = computed<ListFrameBind>(() => ({ isShow: list.isShow.value, newslist: list.cards.value, onInit: list.bind.value.onInit, onUp }))
-  return { list, bind, frame }
+  return { ...list, bind }
 }
