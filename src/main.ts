@@ -7,14 +7,16 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import { globalComponents } from '@/components/registry'
 import { installAppHelpers, event } from '@/utils/app-helpers'
-import { registerRoutes, startStack, openPage, relaunchPage, getCurrentPages, appHidden, appShown, whenIdle } from '@/platform/shell'
+import { registerRoutes, openPage, relaunchPage, getCurrentPages, appHidden, appShown, whenIdle } from '@/platform/shell'
 import { appEvents } from '@/platform/events'
 import { secureSet } from '@/platform/storage'
 import { preloadUi } from '@/platform/ui'
 import { routeTable, subViewLoaders, preloadPageLoaders } from './pages'
-import { onLaunch, loginGate, onHide, readLoginEarly, firstPages } from '@/app/launch'
+import { onLaunch, onHide } from '@/app/launch'
+import { loginGate, readLoginEarly, startPages, STORED_LOGIN } from '@/app/boot'
 import './styles/base.css'
 
+performance.mark('dbg-main-eval')
 // The login gate's read of the sealed store runs beside the start-up work below.
 readLoginEarly()
 
@@ -33,6 +35,7 @@ const installRequest = () => import('@/plugins/request/js').then((m) => (globals
 globals.globalData = { JSESSIONID: '', user: {} }
 registerRoutes(routeTable, subViewLoaders)
 app.mount('#app')
+performance.mark('dbg-mounted')
 
 function setUnit(): void {
   const col = document.querySelector('.vd-app') as HTMLElement | null
@@ -43,7 +46,7 @@ setUnit()
 window.addEventListener('resize', setUnit)
 
 onLaunch()
-void startStack({ gate: loginGate, prefetch: firstPages }).then(() =>
+void startPages().then(() =>
   whenIdle(() => {
     void installHttp()
     void installRequest()
@@ -75,6 +78,6 @@ if (__TEST_HOOK__) {
     relaunchPage,
     /** Sends an app-wide event, as another page of the app would (the user chooser's "choose_user"). */
     emit: (name: string, payload?: unknown) => appEvents.emit(name, payload),
-    storeLogin: (nickname: string, pwd: string) => secureSet('user_login_info', { nickname, pwd }),
+    storeLogin: (nickname: string, pwd: string) => secureSet(STORED_LOGIN, { nickname, pwd }),
   }
 }
