@@ -4,8 +4,8 @@ import type { CheckRule } from '@/components/form-checker'
 import type { KeyValueRow, ListCard, RemarkList } from '@/components/types'
 import type { MapMarker } from '@/platform/map'
 import { sameCode } from '@/utils/code'
-import { remarks, tag } from '../jqwgh/hidden-danger'
 import { record, shown } from './readings'
+import { remarks, tag } from '@/components/my-list-item/cards'
 
 export interface MonitoringPointRecord {
   id?: unknown

@@ -6,21 +6,17 @@ import type { CardTag, DetailRow, ListCard, ProcessStep, RemarkList } from '@/co
 import { buildQuery } from '@/platform/shell'
 import type { UserRecord } from '@/session/user'
 import { sameCode } from '@/utils/code'
-import { formatDate } from '@/utils/format'
-import { fileUrl } from '@/utils/media'
+import { formatDate, stampText } from '@/utils/format'
+import { fileUrl, mediaUrls, MIN_PIECE } from '@/utils/media'
 import {
-  MIN_PIECE,
   epLongLat,
-  mediaUrls,
-  remarks,
-  stampText,
-  tag,
-  text,
   type Checked,
   type DictEntry,
   type RecordView,
   type RegistrationInput,
 } from './hidden-danger'
+import { remarks, tag } from '@/components/my-list-item/cards'
+import { text } from '@/api/answers'
 
 export interface GridEventRecord {
   id?: string
@@ -326,17 +322,6 @@ export function checkEventRegistration(input: EventRegistrationInput): Checked<E
       ...(reportMan === undefined ? {} : { reportMan }),
     },
   }
-}
-
-/** The file ids of the upload answers, joined by "," in the order they came; null when one carries none. */
-export function joinFileIds(answers: readonly unknown[]): string | null {
-  const ids: string[] = []
-  for (const a of answers) {
-    const id = obj<{ fileId?: unknown }>(a).fileId
-    if ((typeof id !== 'string' || id === '') && typeof id !== 'number') return null
-    ids.push(String(id))
-  }
-  return ids.join(',')
 }
 
 // ---- handling ------------------------------------------------------------------------------------

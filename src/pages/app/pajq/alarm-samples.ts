@@ -2,9 +2,10 @@
 // and confirmation samples, and the handling samples built on grid-server calls (a hidden danger
 // shown under the alarm detail's labels, and an event form posted to the grid server).
 import { checkForm, type CheckRule } from '@/components/form-checker'
-import type { DetailRow, KeyValueRow } from '@/components/types'
-import { mediaUrls, MIN_PIECE, type HiddenDangerRecord, type RecordView } from '../jqwgh/hidden-danger'
+import type { DetailRow, KeyValueRow, RecordView } from '@/components/types'
 import { obj, text } from './alarm'
+import { mediaUrls, MIN_PIECE } from '@/utils/media'
+import type { HiddenDangerRecord } from '@/api/hidden-danger-record'
 
 /** The hidden danger the handling detail sample always shows, whatever its query says. */
 export const SAMPLE_DANGER_ID = 'a1f3c5e7b9d24f6081a3c5e7b9d2f401'

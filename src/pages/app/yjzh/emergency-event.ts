@@ -2,9 +2,12 @@
 // emergency screen derives from its state fields, and the pure steps from answers to cards, rows,
 // dialogs and the records the forms send.
 import { checkForm, type CheckRule } from '@/components/form-checker'
-import type { DetailRow, ListCard, RemarkList } from '@/components/types'
+import type { DetailRow, ListCard, RemarkList, RecordView } from '@/components/types'
 import { sameCode } from '@/utils/code'
-import { mediaUrls, remarks, stampText, tag, text, type RecordView } from '../jqwgh/hidden-danger'
+import { mediaUrls } from '@/utils/media'
+import { remarks, tag } from '@/components/my-list-item/cards'
+import { stampText } from '@/utils/format'
+import { text } from '@/api/answers'
 
 export { stampText, text }
 

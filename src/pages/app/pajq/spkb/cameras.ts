@@ -4,7 +4,9 @@
 import type { ListCard, RemarkList } from '@/components/types'
 import { buildQuery } from '@/platform/shell'
 import { sameCode } from '@/utils/code'
-import { remarks, stampText, text } from '../../jqwgh/hidden-danger'
+import { remarks } from '@/components/my-list-item/cards'
+import { stampText } from '@/utils/format'
+import { text } from '@/api/answers'
 
 export { text }
 

@@ -3,8 +3,8 @@
 import type { CardTag, DetailRow, ListCard, RemarkList } from '@/components/types'
 import type { LatLng, MapMarker } from '@/platform/map'
 import { sameCode } from '@/utils/code'
-import { remarks } from '../../jqwgh/hidden-danger'
 import { obj, stampText, text, type AlarmRecord } from '../alarm'
+import { remarks } from '@/components/my-list-item/cards'
 
 export { text, type AlarmRecord }
 

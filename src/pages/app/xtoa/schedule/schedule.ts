@@ -1,6 +1,6 @@
 // My schedule: one card per schedule row, the days they mark on the calendar and the cards of a
 // chosen day.
-import { scheduleTime, type ScheduleCard as HomeScheduleCard } from '@/pages/app/index.logic'
+import { scheduleTime, type ScheduleCard as HomeScheduleCard } from '@/utils/schedule'
 import { addDays, normalizeDay } from '@/platform/calendar/calendar'
 import { listAt, record, spansDay, text } from '../office'
 

@@ -1,0 +1,81 @@
+// Which page folder may import which. No area folder of `src/pages/app/` (jqwgh, pajq, yjzh, ...)
+// imports from another area's folder: what two areas share lives in src/components,
+// src/composables, src/api or src/utils. The folders of an area that belong to the app core (the
+// login page, the location picker, ...) and the home screen's own files are opened by route, never
+// imported, and import nothing of an area either. `area-imports.spec.ts` holds the tree to it.
+import { readdirSync, readFileSync } from 'node:fs'
+import { join, posix } from 'node:path'
+
+const PAGES = 'src/pages/app/'
+
+/** Folders inside an area that belong to the app core: each is a unit of its own. */
+export const CORE_FOLDERS = ['jqwgh/components', 'yjzh/login', 'yjzh/chooseLocation', 'yjzh/maps', 'xtoa/grsz', 'xtoa/components', 'rlzy/personal']
+
+/**
+ * Files that other areas may still import: the list page that is being made into one shared list
+ * page component in src/components (remove it here once it has moved).
+ */
+export const PENDING = ['src/pages/app/jqwgh/yhgl/components/DangerListPage.vue']
+
+/** The unit a file (a path from the repo root) belongs to: an area, a core folder, "home"; null outside the pages. */
+export function unitOf(file: string): string | null {
+  if (!file.startsWith(PAGES)) return null
+  const rest = file.slice(PAGES.length)
+  const core = CORE_FOLDERS.find((c) => rest === c || rest.startsWith(`${c}/`))
+  if (core) return core
+  const slash = rest.indexOf('/')
+  if (slash >= 0) return rest.slice(0, slash)
+  // A name without an extension is an area's folder; a file beside the areas is the home screen's.
+  return rest.includes('.') ? 'home' : rest
+}
+
+/** Every module a source names: static imports and re-exports, side-effect imports, dynamic imports. */
+export function specifiersOf(source: string): string[] {
+  const found: string[] = []
+  const patterns = [
+    /(?:^|[\s;}])(?:import|export)\s[^'"`;]*?\bfrom\s*['"]([^'"]+)['"]/g,
+    /(?:^|[\s;])import\s*['"]([^'"]+)['"]/g,
+    /\bimport\(\s*['"]([^'"]+)['"]\s*\)/g,
+  ]
+  for (const re of patterns) for (const m of source.matchAll(re)) found.push(m[1])
+  return found
+}
+
+/** The repo path a specifier names ("@/…" or relative), or null for a package. */
+export function resolveSpecifier(from: string, spec: string): string | null {
+  if (spec.startsWith('@/')) return `src/${spec.slice(2)}`
+  if (spec.startsWith('./') || spec.startsWith('../')) return posix.normalize(posix.join(posix.dirname(from), spec))
+  return null
+}
+
+const pending = (target: string): boolean => PENDING.some((p) => target === p || target === p.replace(/\.(vue|ts)$/, ''))
+
+/** "file: specifier" for every import that leaves its unit for another. */
+export function violations(files: readonly { path: string; source: string }[]): string[] {
+  const out: string[] = []
+  for (const f of files) {
+    const unit = unitOf(f.path)
+    if (unit === null) continue
+    for (const spec of specifiersOf(f.source)) {
+      const target = resolveSpecifier(f.path, spec)
+      if (target === null || pending(target)) continue
+      const to = unitOf(target)
+      if (to !== null && to !== unit) out.push(`${f.path}: ${spec}`)
+    }
+  }
+  return out
+}
+
+/** The page sources of the tree (.ts and .vue under src/pages/app), paths from the repo root. */
+export function pageSources(root: string): { path: string; source: string }[] {
+  const out: { path: string; source: string }[] = []
+  const walk = (dir: string) => {
+    for (const e of readdirSync(join(root, dir), { withFileTypes: true })) {
+      const p = `${dir}/${e.name}`
+      if (e.isDirectory()) walk(p)
+      else if (/\.(ts|vue)$/.test(e.name)) out.push({ path: p, source: readFileSync(join(root, p), 'utf8') })
+    }
+  }
+  walk(PAGES.replace(/\/$/, ''))
+  return out
+}
