@@ -31,15 +31,16 @@ export function record<T extends object = AnswerRecord>(value: unknown): T {
 }
 
 /**
- * The member at `path` of an answer: names joined by "." ("data.PageData"), or "" for the answer
- * itself; undefined where a step is missing or is no record.
+ * The member at `path` of an answer: names joined by "." ("data.PageData"; a whole number steps into
+ * a list, "data.PageData.0"), or "" for the answer itself; undefined where a step is missing.
  */
 export function valueAt(answer: unknown, path: string): unknown {
   if (path === '') return answer
   let v: unknown = answer
   for (const key of path.split('.')) {
-    if (!isRecord(v)) return undefined
-    v = v[key]
+    if (isRecord(v)) v = v[key]
+    else if (Array.isArray(v) && /^\d+$/.test(key)) v = v[Number(key)]
+    else return undefined
   }
   return v
 }

@@ -1,6 +1,7 @@
 // The to-do list's cards: every pending or processed work item of the user, with the workflows
 // that the app can open in its web form told apart from those handled only on the PC.
-import { remarks, text, time, workflowCard, type CardLayout, type WorkflowCard } from '@/components/workflow-list'
+import { remarks, time, workflowCard, type CardLayout, type WorkflowCard } from '@/components/workflow-list'
+import { text } from '@/api/answers'
 
 /** Workflow names (whole, exact) whose forms the app shows. */
 export const APP_FLOWS: ReadonlySet<string> = new Set([

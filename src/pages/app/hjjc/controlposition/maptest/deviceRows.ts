@@ -1,6 +1,6 @@
 // What both overlays of the device position page do: hear their event, ask the server for the
 // device it names, and on code 200 show its rows. An older answer that comes after a newer event is
-// dropped; a failure (or another code) keeps the rows shown and says so in the overlay's line, whose
+// dropped; a failure (or another code) keeps the rows text and says so in the overlay's line, whose
 // tap asks again.
 import type { ShallowRef } from 'vue'
 import { eqDetail } from '@/api/hjjc'
@@ -8,12 +8,12 @@ import type { KeyValueRow } from '@/components/types'
 import { useDetailLoad, type DetailLoad } from '@/composables'
 import { useAppEvent } from '@/platform/events'
 import { sameCode } from '@/utils/code'
-import { record, shown } from '../../readings'
+import { record, text } from '@/api/answers'
 
 export function useDeviceRows(event: string, toRows: (device: unknown) => KeyValueRow[], rows: ShallowRef<KeyValueRow[]>): DetailLoad<unknown> {
   const read = useDetailLoad<unknown>({
     auto: false,
-    load: (query) => eqDetail(shown(query.id)),
+    load: (query) => eqDetail(text(query.id)),
     maxRetries: 0,
     sayFailure: 'never',
     onAnswer: (answer) => {
@@ -25,7 +25,7 @@ export function useDeviceRows(event: string, toRows: (device: unknown) => KeyVal
   })
   read.loading.value = false
   useAppEvent(event, (payload: unknown) => {
-    const id = shown(record(payload).id)
+    const id = text(record(payload).id)
     if (id) void read.run({ id })
   })
   return read
