@@ -1,6 +1,6 @@
 import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { pageSources, unitOf, violations } from './area-imports'
+import { pageSources, platformSources, platformViolations, unitOf, violations } from './area-imports'
 
 const ROOT = resolve(import.meta.dirname, '..')
 
@@ -45,5 +45,25 @@ describe('imports between the page folders', () => {
     const files = pageSources(ROOT)
     expect(files.length).toBeGreaterThan(100)
     expect(violations(files)).toEqual([])
+  })
+})
+
+describe('imports of the platform', () => {
+  it.each([
+    ['a shared component', "import { vPress } from '@/components/a11y'"],
+    ['the server table', "import { upOption } from '@/common/common'"],
+    ['an app helper, relatively', "import { LOAD_FAILED_TEXT } from '../../utils/failure'"],
+    ['a page', "import X from '@/pages/app/index.vue'"],
+  ])('refuses %s', (_what, source) => {
+    expect(platformViolations([{ path: 'src/platform/list/ScrollBody.vue', source }])).toHaveLength(1)
+  })
+
+  it('lets through itself, the settings and packages', () => {
+    const source = "import { vPress } from '@/platform/ui/press'\nimport { x } from '../shell/url'\nimport { settings } from '@/settings'\nimport { ref } from 'vue'"
+    expect(platformViolations([{ path: 'src/platform/list/ScrollBody.vue', source }])).toEqual([])
+  })
+
+  it('holds for the whole platform', () => {
+    expect(platformViolations(platformSources(ROOT))).toEqual([])
   })
 })

@@ -1,8 +1,9 @@
-// Which page folder may import which. No area folder of `src/pages/app/` (jqwgh, pajq, yjzh, ...)
+// Which folder may import which. No area folder of `src/pages/app/` (jqwgh, pajq, yjzh, ...)
 // imports from another area's folder: what two areas share lives in src/components,
 // src/composables, src/api or src/utils. The folders of an area that belong to the app core (the
 // login page, the location picker, ...) and the home screen's own files are opened by route, never
-// imported, and import nothing of an area either. `area-imports.spec.ts` holds the tree to it.
+// imported, and import nothing of an area either. And `src/platform/` imports nothing above it: only
+// itself and the build's settings. `area-imports.spec.ts` holds the tree to both.
 import { readdirSync, readFileSync } from 'node:fs'
 import { join, posix } from 'node:path'
 
@@ -66,16 +67,53 @@ export function violations(files: readonly { path: string; source: string }[]): 
   return out
 }
 
-/** The page sources of the tree (.ts and .vue under src/pages/app), paths from the repo root. */
-export function pageSources(root: string): { path: string; source: string }[] {
+const PLATFORM = 'src/platform/'
+/** What the platform may import besides itself: the build's settings, read once from the build. */
+const PLATFORM_MAY = ['src/settings', 'src/settings.ts']
+
+/**
+ * Imports of the platform that still run upwards, as "file: specifier": each is being turned round
+ * by another change (remove it here once it is).
+ */
+export const PLATFORM_PENDING = [
+  'src/platform/http/index.ts: @/plugins/request/js/config',
+  'src/platform/media/ImageUploader.vue: @/components/a11y',
+  'src/platform/ui/index.ts: @/utils/once',
+  'src/platform/http/transport.ts: @/utils/once',
+  'src/platform/storage/secure.ts: @/utils/once',
+]
+
+/** "file: specifier" for every import of a platform file that reaches above the platform. */
+export function platformViolations(files: readonly { path: string; source: string }[]): string[] {
+  const out: string[] = []
+  for (const f of files) {
+    if (!f.path.startsWith(PLATFORM) || /\.spec\.ts$/.test(f.path)) continue
+    for (const spec of specifiersOf(f.source)) {
+      const target = resolveSpecifier(f.path, spec)
+      if (target === null || target.startsWith(PLATFORM) || PLATFORM_MAY.includes(target)) continue
+      const v = `${f.path}: ${spec}`
+      if (!PLATFORM_PENDING.includes(v)) out.push(v)
+    }
+  }
+  return out
+}
+
+/** The sources of the tree below `dir` (.ts and .vue), paths from the repo root. */
+export function sourcesBelow(root: string, dir: string): { path: string; source: string }[] {
   const out: { path: string; source: string }[] = []
-  const walk = (dir: string) => {
-    for (const e of readdirSync(join(root, dir), { withFileTypes: true })) {
-      const p = `${dir}/${e.name}`
+  const walk = (d: string) => {
+    for (const e of readdirSync(join(root, d), { withFileTypes: true })) {
+      const p = `${d}/${e.name}`
       if (e.isDirectory()) walk(p)
       else if (/\.(ts|vue)$/.test(e.name)) out.push({ path: p, source: readFileSync(join(root, p), 'utf8') })
     }
   }
-  walk(PAGES.replace(/\/$/, ''))
+  walk(dir.replace(/\/$/, ''))
   return out
 }
+
+/** The page sources of the tree (.ts and .vue under src/pages/app). */
+export const pageSources = (root: string) => sourcesBelow(root, PAGES)
+
+/** The platform's sources. */
+export const platformSources = (root: string) => sourcesBelow(root, PLATFORM)

@@ -7,7 +7,7 @@ import { abortAfter, CALL_LIMIT_MS, scopedClient, wholePage } from './core'
 export const SITE_DEVICE_ID = '1'
 
 /** GET the relative address "<10 × page>-10.html" (no server part, no session key); aborted after 6 s. */
-export function getWyNewsList(page: number | string): Promise<{ list?: unknown[]; [field: string]: any }> {
+export function getWyNewsList(page: number | string): Promise<{ list?: unknown[]; [field: string]: unknown }> {
   return scopedClient('test').get(`${10 * wholePage(page)}-10.html`, { header: {}, getTask: abortAfter(CALL_LIMIT_MS) })
 }
 
