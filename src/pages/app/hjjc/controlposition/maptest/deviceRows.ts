@@ -9,13 +9,13 @@ import { useDetailLoad, type DetailLoad } from '@/composables'
 import { useAppEvent } from '@/platform/events'
 import { usePage } from '@/platform/shell'
 import { sameCode } from '@/utils/code'
-import { record, shown } from '../../readings'
+import { record, text } from '@/api/answers'
 
 export function useDeviceRows(event: string, toRows: (device: unknown) => KeyValueRow[], rows: ShallowRef<KeyValueRow[]>): DetailLoad<unknown> {
   const read = useDetailLoad<unknown>({
     auto: false,
     load: (query) => {
-      const id = shown(query.id)
+      const id = text(query.id)
       return id ? eqDetail(id) : null
     },
     maxRetries: 0,
@@ -28,9 +28,9 @@ export function useDeviceRows(event: string, toRows: (device: unknown) => KeyVal
     },
   })
   read.loading.value = false
-  if (!shown(usePage()?.query.id)) void read.run({})
+  if (!text(usePage()?.query.id)) void read.run({})
   useAppEvent(event, (payload: unknown) => {
-    const id = shown(record(payload).id)
+    const id = text(record(payload).id)
     if (id) void read.run({ id })
   })
   return read
