@@ -16,7 +16,6 @@ import { onLaunch, onHide } from '@/app/launch'
 import { loginGate, readLoginEarly, startPages, STORED_LOGIN } from '@/app/boot'
 import './styles/base.css'
 
-performance.mark('dbg-main-eval')
 // The login gate's read of the sealed store runs beside the start-up work below.
 readLoginEarly()
 
@@ -35,7 +34,6 @@ const installRequest = () => import('@/plugins/request/js').then((m) => (globals
 globals.globalData = { JSESSIONID: '', user: {} }
 registerRoutes(routeTable, subViewLoaders)
 app.mount('#app')
-performance.mark('dbg-mounted')
 
 function setUnit(): void {
   const col = document.querySelector('.vd-app') as HTMLElement | null

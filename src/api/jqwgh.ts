@@ -4,6 +4,7 @@
 // are not (see `postWriteRequest`). Any answer completes the call, whatever its `code`; only a failed
 // request fails it. An answer of `code` 1000 (the session is gone) renews the session first
 // (`./renewal`): a read and an upload are then sent again, a write is not.
+import { valueAt } from './answers'
 import common, { pageSize } from '@/common/common'
 import { sameCode } from '@/utils/code'
 import { httpDebug } from '@/platform/http'
@@ -172,7 +173,7 @@ export function yhImgUpload(filePaths: UploadSource[], completion: (result: Batc
     filePaths,
     imageUpload,
     (body) => {
-      const url = body && typeof body === 'object' ? (body.data as { url?: unknown } | undefined)?.url : undefined
+      const url = valueAt(body, 'data.url')
       return typeof url === 'string' ? url : undefined
     },
     (url) => {

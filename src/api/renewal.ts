@@ -8,6 +8,7 @@
 // Calls that meet the lapse while a renewal runs wait for it and share it. A renewal's fresh key
 // that is refused at once starts no further login for a while, so a server that refuses every key
 // cannot drive a chain of logins; and a call never renews more than once.
+import { valueAt } from './answers'
 import { setStorageSync } from '@/platform/storage'
 import { readStoredLogin, sessionKeyOf } from '@/session/user'
 import { sameCode } from '@/utils/code'
@@ -26,8 +27,7 @@ export type CallKind = 'read' | 'write'
 /** Whether an answer says that the session key it was sent with is unknown. */
 export type SessionGone = (answer: unknown) => boolean
 
-const codeOf = (answer: unknown): unknown =>
-  answer && typeof answer === 'object' ? (answer as { code?: unknown }).code : undefined
+const codeOf = (answer: unknown): unknown => valueAt(answer, 'code')
 
 export const gridSessionGone: SessionGone = (answer) => sameCode(codeOf(answer), 1000)
 export const envelopeSessionGone: SessionGone = (answer) => sameCode(codeOf(answer), 401)

@@ -1,6 +1,7 @@
 // The two shared client instances, which run only their own interceptors (not the plug-in's):
 // `http` for the environment-monitoring server and `httpJq` for the grid server's camera calls;
 // and the two camera calls of the video board. No session key, no abort timer.
+import { valueAt } from './answers'
 import common from '@/common/common'
 import { HttpClient, logFailure } from '@/platform/http'
 import { getStorageSync } from '@/platform/storage'
@@ -18,7 +19,7 @@ httpJq.interceptors.request.use((description) => {
 })
 
 httpJq.interceptors.response.use(
-  (answer) => (answer?.data && typeof answer.data === 'object' && answer.data.code === 200 ? answer : Promise.reject(answer)),
+  (answer) => (valueAt(answer, 'data.code') === 200 ? answer : Promise.reject(answer)),
   (failure) => {
     logFailure('camera call', failure)
     return Promise.reject(failure)
@@ -83,6 +84,6 @@ export function getJkUrl(cameraIndexCode: string): Promise<{ data: VideoPlatform
 
 /** True when a camera-call answer (or failure value) carries the platform's success code 0 (number or text). */
 export function isVideoPlatformOk(value: unknown): boolean {
-  const code = (value as { data?: { code?: unknown } } | undefined)?.data?.code
+  const code = valueAt(value, 'data.code')
   return code === 0 || code === '0'
 }

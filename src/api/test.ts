@@ -10,7 +10,7 @@ import { abortAfter, CALL_LIMIT_MS, scopedClient, wholePage } from './core'
 export const SITE_DEVICE_ID = '1'
 
 /** GET "<10 × page>-10.html" under the feed's address (no session key); aborted after 6 s. */
-export function getWyNewsList(page: number | string): Promise<{ list?: unknown[]; [field: string]: any }> {
+export function getWyNewsList(page: number | string): Promise<{ list?: unknown[]; [field: string]: unknown }> {
   const base = settings.sampleFeedUrl
   const under = base === '' || base.endsWith('/') ? base : `${base}/`
   return scopedClient('test').get(`${under}${10 * wholePage(page)}-10.html`, { header: {}, getTask: abortAfter(CALL_LIMIT_MS) })

@@ -1,7 +1,7 @@
 // Records of the request layer that screens read or send.
 
 /** Answer body of the business servers: `code` 200 (number or text) means success; payload under `data`. */
-export interface CodeDataAnswer<T = any> {
+export interface CodeDataAnswer<T = unknown> {
   code?: number | string
   data?: T
   msg?: string
@@ -9,7 +9,7 @@ export interface CodeDataAnswer<T = any> {
   result?: boolean
   execute?: boolean
   title?: string
-  [field: string]: any
+  [field: string]: unknown
 }
 
 /** The paging record of the form-envelope servers; `PageIndex` counts from 0 and is left out when not set. */
@@ -24,13 +24,13 @@ export interface DataFieldEnvelope {
 }
 
 /** A list of the "appInterface/" and "appemevent/" paths: rows under `data.PageData`. */
-export type WrappedPageAnswer<T = any> = CodeDataAnswer<{ PageData?: T[]; [field: string]: any }>
+export type WrappedPageAnswer<T = unknown> = CodeDataAnswer<{ PageData?: T[]; [field: string]: unknown }>
 
 /** The to-do process server's "phone/" lists: rows and total at the top level, no `code`. */
 export interface FlatPageAnswer<T = TodoTaskRow> {
   PageData?: T[]
   DataCount?: number
-  [field: string]: any
+  [field: string]: unknown
 }
 
 /** The form of every grid call: address with ";JSESSIONID=" and the key, parameters as the query. */
@@ -66,7 +66,7 @@ export type UploadSource = PickedFile | Blob | string
 export type BatchUploadResult = CodeDataAnswer[] | string
 
 /** Body of the grid server's pass-through to the video platform: `code` 0 (number or text) is success there. */
-export interface VideoPlatformAnswer<T = any> {
+export interface VideoPlatformAnswer<T = unknown> {
   code: number | string
   data?: T
   msg?: string
@@ -78,20 +78,20 @@ export interface CameraRow {
   regionPathName?: string
   chanNum?: number
   updateTime?: string
-  [field: string]: any
+  [field: string]: unknown
 }
 
 /** The login answer's cache record, stored as `TYPT_USER`; `Key` is the session key. */
 export interface UserRecord {
   Key: string
-  Value: { ID: string | number; Name: string; [field: string]: any }
-  [field: string]: any
+  Value: { ID: string | number; Name: string; [field: string]: unknown }
+  [field: string]: unknown
 }
 
 /** Body of the login call: `Cache` only when the login succeeded. */
 export interface LoginAnswer {
   Cache?: UserRecord
-  [field: string]: any
+  [field: string]: unknown
 }
 
 /** A row of the place-tips answer; `location` is "longitude,latitude". */
@@ -100,7 +100,7 @@ export interface PlaceTip {
   district: string
   address: string
   location: string
-  [field: string]: any
+  [field: string]: unknown
 }
 
 /** A work item of the to-do process server. */
@@ -120,7 +120,7 @@ export interface TodoTaskRow {
   TaskFinishTime?: number
   WfStatus?: number | string
   CustomStatus?: number | string
-  [field: string]: any
+  [field: string]: unknown
 }
 
 export interface EmployeeRow {
@@ -129,7 +129,7 @@ export interface EmployeeRow {
   DeptId?: string
   DeptName?: string
   PostName?: string
-  [field: string]: any
+  [field: string]: unknown
 }
 
 export interface EmployeeRecord {
@@ -144,20 +144,20 @@ export interface EmployeeRecord {
   CardID?: string
   Natives?: string
   HomeAddress?: string
-  [field: string]: any
+  [field: string]: unknown
 }
 
 export interface ValueTextEntry {
   Value: number | string
   Text: string
-  [field: string]: any
+  [field: string]: unknown
 }
 
 export interface NoticeRow {
   id: string
   status: number | string
-  notify: { title?: string; type?: number | string; notifyOfficeName?: string; publishDate?: string | number; [field: string]: any }
-  [field: string]: any
+  notify: { title?: string; type?: number | string; notifyOfficeName?: string; publishDate?: string | number; [field: string]: unknown }
+  [field: string]: unknown
 }
 
 export interface ScheduleRow {
@@ -167,7 +167,7 @@ export interface ScheduleRow {
   StartTime?: string | number
   EndTime?: string | number
   Importance?: number | string
-  [field: string]: any
+  [field: string]: unknown
 }
 
 /** A flat record of names and values (form values, query parameters, envelope parameters). */

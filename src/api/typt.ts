@@ -3,6 +3,7 @@
 // answer or the map service key.
 import common from '@/common/common'
 import { settings } from '@/settings'
+import { text } from './answers'
 import { abortAfter, CALL_LIMIT_MS, genericOps, postDataField, scopedClient } from './core'
 import type { LoginAnswer, PlaceTip } from './types'
 
@@ -10,14 +11,12 @@ export type { LoginAnswer, PlaceTip, UserRecord } from './types'
 
 const TAG = 'typt'
 
-const asText = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-
 /**
  * POST typt_base + "unifieduserlogin/login", one form field `data` = the JSON text of exactly
  * {LoginName, Password} (no `Key`); no abort timer. A refused login completes without `Cache`.
  */
 export function login(loginName: string, password: string): Promise<LoginAnswer> {
-  const body = JSON.stringify({ LoginName: asText(loginName), Password: asText(password) })
+  const body = JSON.stringify({ LoginName: text(loginName), Password: text(password) })
   return postDataField<LoginAnswer>(common.typt_base, common.login, body)
 }
 
@@ -25,7 +24,7 @@ export function login(loginName: string, password: string): Promise<LoginAnswer>
  * Place tips around a point: GET <map service>/v3/assistant/inputtips?parameters&… with the caller's
  * `location` ("lng,lat") and `keywords`, and the service key; aborted after 6 s.
  */
-export function getMapRequest(params: { location?: string; keywords?: string; [name: string]: unknown }): Promise<{ tips?: PlaceTip[]; [field: string]: any }> {
+export function getMapRequest(params: { location?: string; keywords?: string; [name: string]: unknown }): Promise<{ tips?: PlaceTip[]; [field: string]: unknown }> {
   const base = settings.mapServiceUrl.replace(/\/+$/, '')
   return scopedClient(TAG).get(`${base}/v3/assistant/inputtips?parameters`, {
     header: {},

@@ -1,6 +1,7 @@
 // The server table: base address of every back-end server and the path of every endpoint the
 // request modules call, plus the options of the pull-to-refresh lists. All servers run on one host
 // (a setting of the build); ports and context paths are fixed. Nothing writes to this table.
+import { downOptionRecord, upOptionRecord, type ListDownOption, type ListUpOption } from '@/platform/list/options'
 import { settings } from '@/settings'
 
 const origin = (port: number): string => `${settings.serverScheme}://${settings.serverHost}:${port}`
@@ -22,33 +23,13 @@ export const dblc_base = xtoa_base
 
 // ---- list options and page size
 
-export interface ListUpOption {
-  readonly use: boolean
-  readonly auto: boolean
-  readonly page: { readonly num: number; readonly size: number }
-  readonly noMoreSize: number
-  readonly empty: { readonly tip: string }
-}
+export type { ListDownOption, ListUpOption }
 
-export interface ListDownOption {
-  readonly use: boolean
-  readonly auto: boolean
-  readonly native: boolean
-}
-
-const upOptionValue = (): ListUpOption =>
-  Object.freeze({
-    use: true,
-    auto: true,
-    page: Object.freeze({ num: 0, size: 10 }),
-    noMoreSize: 5,
-    empty: Object.freeze({ tip: '暂无相关数据' }),
-  })
-
-export const upOption: ListUpOption = upOptionValue()
+// The list's own options, as records of this table.
+export const upOption: ListUpOption = upOptionRecord()
 /** Same values as `upOption`, as a record of its own. */
-export const upOptionNum: ListUpOption = upOptionValue()
-export const downOption: ListDownOption = Object.freeze({ use: true, auto: true, native: false })
+export const upOptionNum: ListUpOption = upOptionRecord()
+export const downOption: ListDownOption = downOptionRecord()
 export const pageSize = 10
 
 // ---- grid-management server (apiServer_jqwgh), 37 keys

@@ -11,6 +11,7 @@
 //   with the list's error state. Pull-down reloads from page 1. Only the newest load counts.
 // - The feed's entries are never shown, and the empty view never stands in place of the rows.
 import { computed, type Ref, type ShallowRef } from 'vue'
+import { listAt } from '@/api/answers'
 import type { ScrollController } from '@/platform/list'
 import { getWyNewsList } from '@/api/test'
 import { usePagedList, type PagedListBind } from './usePagedList'
@@ -28,8 +29,7 @@ export interface SampleFeed {
 
 /** The entries of a feed answer; anything else counts as a bad answer. */
 export function feedEntries(answer: unknown): unknown[] | null {
-  const list = answer !== null && typeof answer === 'object' ? (answer as { list?: unknown }).list : undefined
-  return Array.isArray(list) ? list : null
+  return listAt(answer, 'list')
 }
 
 export function useSampleFeed(): SampleFeed {

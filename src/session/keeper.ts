@@ -1,6 +1,7 @@
 // Keeping the grid session alive: the probe with page 1 of the hidden-danger list, the role-list
 // refresh and the silent re-login with the stored login. The home screen and the menu editor share
 // it; each makes one keeper and tells it about every show.
+import { valueAt } from '@/api/answers'
 import { setStorageSync } from '@/platform/storage'
 import { sameCode } from '@/utils/code'
 import { failureText, readStoredLogin, sessionKeyOf } from './user'
@@ -14,7 +15,7 @@ export interface SessionApi {
 export type ProbeOutcome = 'alive' | 'expired' | 'other' | 'failed'
 
 export function probeOutcome(answer: unknown): ProbeOutcome {
-  const code = (answer as { code?: unknown } | null | undefined)?.code
+  const code = valueAt(answer, 'code')
   if (sameCode(code, 200)) return 'alive'
   if (sameCode(code, 1000)) return 'expired'
   return 'other'
@@ -44,7 +45,7 @@ export function createSessionKeeper(api: SessionApi, opts: KeeperOptions) {
       console.log('role list failed', failureText(err))
       return
     }
-    if (sameCode((answer as { code?: unknown } | null)?.code, 200)) setStorageSync('user_role', JSON.stringify(answer))
+    if (sameCode(valueAt(answer, 'code'), 200)) setStorageSync('user_role', JSON.stringify(answer))
   }
 
   /** Logs in again with the stored login; true when a new session key was stored. */

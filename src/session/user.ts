@@ -1,5 +1,6 @@
 // The signed-in user's records in storage: the user record (`TYPT_USER`, kept as JSON text), the
 // session key and the stored login (protected storage only).
+import { textAt } from '@/api/answers'
 import { getStorageSync, secureGet, secureSet } from '@/platform/storage'
 import { LOGIN_PAGE, STORED_LOGIN } from '@/app/boot/names'
 
@@ -34,16 +35,14 @@ export function readUserRecord(): UserRecord | null {
   return raw && typeof raw === 'object' && !Array.isArray(raw) ? (raw as UserRecord) : null
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : typeof v === 'object' ? '' : String(v))
-
 /** The user's display name, '' without a record. */
 export function userName(): string {
-  return text(readUserRecord()?.Value?.Name)
+  return textAt(readUserRecord(), 'Value.Name')
 }
 
 /** The user's id, '' without a record. */
 export function userId(): string {
-  return text(readUserRecord()?.Value?.ID)
+  return textAt(readUserRecord(), 'Value.ID')
 }
 
 /** The stored login, or null when signed out or unreadable. */

@@ -11,8 +11,8 @@ export const TIMEOUT_FAILURE_TEXT = '网络请求超时，请稍后重试'
 export const SERVER_FAILURE_TEXT = '服务器繁忙，请稍后重试'
 /** The phone could not tell where it is (the platform's own reason is for developers). */
 export const LOCATE_FAILED_TEXT = '定位失败'
-/** A list or a screen whose read failed: said in its place, and a tap asks again. */
-export const LOAD_FAILED_TEXT = '加载失败，点击重新加载'
+// A list or a screen whose read failed: said in its place, and a tap asks again.
+export { LOAD_FAILED_TEXT } from '@/platform/list/options'
 
 type Rec = Record<string, unknown>
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatDate, installDateFormat } from './format'
+import { formatDate, installDateFormat, stampText } from './format'
 
 // 5 March 2024, 09:07:03.045 local time
 const march5 = new Date(2024, 2, 5, 9, 7, 3, 45)
@@ -36,5 +36,18 @@ describe('installDateFormat', () => {
     const keys: string[] = []
     for (const k in march5) keys.push(k)
     expect(keys).not.toContain('format')
+  })
+})
+
+describe('time texts', () => {
+  it.each([
+    ['milliseconds', new Date(2023, 0, 2, 3, 4, 5).getTime(), '2023-01-02 03:04:05'],
+    ['seconds (below 9×10^10)', Math.floor(new Date(2023, 0, 2, 3, 4, 5).getTime() / 1000), '2023-01-02 03:04:05'],
+    ['digits as text', String(new Date(2023, 11, 31, 23, 59, 59).getTime()), '2023-12-31 23:59:59'],
+    ['empty', '', ''],
+    ['not a number', 'abc', ''],
+    ['missing', undefined, ''],
+  ])('stampText of %s', (_name, value, expected) => {
+    expect(stampText(value)).toBe(expected)
   })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fileUrl, fileUrls } from './media'
+import { fileUrl, fileUrls, mediaUrls, splitPaths } from './media'
 
 describe('fileUrl', () => {
   it.each([
@@ -29,5 +29,30 @@ describe('fileUrl', () => {
     expect(fileUrls('/a.jpg,,http://x/b.jpg,/c.jpg')).toEqual(['http://127.0.0.1:8081/a.jpg', 'http://127.0.0.1:8081/c.jpg'])
     expect(fileUrls('/a.mp4|/b.mp4', '|')).toEqual(['http://127.0.0.1:8081/a.mp4', 'http://127.0.0.1:8081/b.mp4'])
     expect(fileUrls(undefined)).toEqual([])
+  })
+})
+
+describe('splitPaths', () => {
+  const photo = '/a/1.jpg,,/b/2.jpg,'
+  it.each([
+    ['two paths with an empty piece and a trailing comma', photo, ',', 2, ['/a/1.jpg', '/b/2.jpg']],
+    ['a piece of three characters on the registration detail', '/ab,/x', ',', 2, ['/ab']],
+    ['a piece of three characters elsewhere', '/ab,/x', ',', 3, []],
+    ['a piece of four characters elsewhere', '/abc', ',', 3, ['/abc']],
+    ['videos split at "|"', '/v/1.mp4|/v/2.m3u8|', '|', 3, ['/v/1.mp4', '/v/2.m3u8']],
+    ['a comma does not split videos', '/v/1.mp4,/v/2.mp4', '|', 3, ['/v/1.mp4,/v/2.mp4']],
+    ['empty text', '', ',', 2, []],
+    ['missing value', undefined, ',', 2, []],
+    ['a value that is no text', { a: 1 }, ',', 2, []],
+  ])('%s', (_name, value, sep, min, expected) => {
+    expect(splitPaths(value, sep as ',' | '|', min as number)).toEqual(expected)
+  })
+})
+
+describe('mediaUrls', () => {
+  it('puts the file prefix before each kept path and drops paths that are not server-relative', () => {
+    const urls = mediaUrls('/a/1.jpg,http://elsewhere/x.jpg,/b/2.jpg,', ',', 3)
+    expect(urls).toHaveLength(2)
+    expect(urls[0]).toMatch(/^http:\/\/[^/]+:8081\/a\/1\.jpg$/)
   })
 })

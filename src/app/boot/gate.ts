@@ -29,7 +29,6 @@ export async function loginGate(): Promise<boolean> {
   const read = earlyRead ?? readStoredLoginRecord()
   earlyRead = null
   const stored = await read
-  performance.mark('dbg-gate-read')
   if (stored === '' || stored === null || stored === undefined) {
     await relaunchPage(LOGIN_PAGE)
     return true

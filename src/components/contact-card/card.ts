@@ -1,5 +1,6 @@
 // The address-book contact card (the contact detail and the personal information page): the blank
 // record, its 16 rows and the line under the name; and a contact record read from its answer.
+import { recordAt, text } from '@/api/answers'
 import { stampText } from '@/utils/format'
 
 export type DetailBean = Record<string, string | number | undefined>
@@ -44,8 +45,6 @@ export const detailRows: readonly DetailRowDef[] = [
   { label: '备注', field: 'Remark' },
 ]
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
 export function rowValue(bean: DetailBean, row: DetailRowDef): string {
   const v = text(bean[row.field])
   return row.raw || v !== '' ? v : '无'
@@ -74,10 +73,10 @@ export function dayText(value: unknown): string {
  * when the answer holds no record (the blank record stays on screen).
  */
 export function contactRecord(answer: unknown): DetailBean | null {
-  const data = (answer as { data?: unknown } | null | undefined)?.data
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) return null
+  const data = recordAt(answer, 'data')
+  if (!data) return null
   const bean = blankDetailBean()
-  for (const [k, v] of Object.entries(data as Record<string, unknown>)) {
+  for (const [k, v] of Object.entries(data)) {
     // Only texts and numbers are shown; anything else stays as the blank record has it.
     if (typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v))) bean[k] = v
   }

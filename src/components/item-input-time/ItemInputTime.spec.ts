@@ -2,15 +2,18 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { PickerGroup } from 'vant'
 import ItemInputTime from './ItemInputTime.vue'
-import { joinParts, startParts } from './time'
+import { joinDateParts, startParts } from './time'
 import { formValues } from '../form-checker'
 
 describe('date-time texts', () => {
   it.each([
     { parts: ['2024', '03', '05', '09', '07', '03'], text: '2024-03-05 09:07:03' },
     { parts: [2024, 12, 31, 23, 59, 59], text: '2024-12-31 23:59:59' },
+    { parts: ['2024', '05', '06', '08', '30', '00'], text: '2024-05-06 08:30:00' },
+    { parts: ['2024'], text: '' },
+    { parts: null, text: '' },
   ])('$parts -> $text', ({ parts, text }) => {
-    expect(joinParts(parts)).toBe(text)
+    expect(joinDateParts(parts)).toBe(text)
   })
 
   it.each([

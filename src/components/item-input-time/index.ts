@@ -1,2 +1,2 @@
 export { default, default as ItemInputTime } from './ItemInputTime.vue'
-export { joinParts, startParts } from './time'
+export { joinDateParts, startParts } from './time'

@@ -1,11 +1,17 @@
 // The date-time field's texts: the six picker parts joined into the shared date-time form, and a
 // shown text read back into parts for the picker's starting value.
 
+import { text } from '@/api/answers'
+
 const pad = (n: number): string => String(n).padStart(2, '0')
 
-/** [year, month, day, hour, minute, second] -> "YYYY-MM-DD hh:mm:ss". */
-export function joinParts(parts: readonly (string | number)[]): string {
-  const [y, mo, d, h, mi, s] = parts.map((p) => String(p ?? ''))
+/**
+ * [year, month, day, hour, minute, second] -> "YYYY-MM-DD hh:mm:ss", as the field shows them and the
+ * forms send them; anything but six parts gives empty text.
+ */
+export function joinDateParts(parts: unknown): string {
+  if (!Array.isArray(parts) || parts.length < 6) return ''
+  const [y, mo, d, h, mi, s] = parts.map(text)
   return `${y}-${mo}-${d} ${h}:${mi}:${s}`
 }
 

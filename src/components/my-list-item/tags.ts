@@ -1,4 +1,5 @@
 // How a card of the list draws its tags and title.
+import { text } from '@/api/answers'
 import { sameCode } from '@/utils/code'
 import type { CardTag, ListCard, RemarkList } from '../types'
 
@@ -19,8 +20,7 @@ function tagEntry(tag: CardTag | null | undefined): CardTag['names'][number] | u
 }
 
 function tagText(tag: CardTag | null | undefined): string {
-  const name = tagEntry(tag)?.name
-  return name == null ? '' : String(name)
+  return text(tagEntry(tag)?.name)
 }
 
 function tagColour(tag: CardTag | null | undefined): string {
@@ -71,6 +71,5 @@ export function titleColour(card: ListCard): string {
 
 /** The value of the n-th remark label: matched by position only. */
 export function remarkValue(card: ListCard, index: number): string {
-  const v = Array.isArray(card?.itemValues) ? card.itemValues[index]?.values : undefined
-  return v === undefined || v === null ? '' : String(v)
+  return text(Array.isArray(card?.itemValues) ? card.itemValues[index]?.values : undefined)
 }

@@ -1,6 +1,7 @@
 // The rows of the tree lists: nodes flattened depth first (a node, all its descendants, then its
 // next sibling), opened and closed in place. Rows are tied to their place in the tree, not to
 // their ids, so roots without an id or ids repeated across levels do not fold each other.
+import { text } from '@/api/answers'
 import type { TreeNode, TreeRow } from '../types'
 
 export interface TreeRows {
@@ -109,6 +110,5 @@ export function badgeColour(random: () => number = Math.random): string {
 
 /** First character of a name (a whole character, also outside the basic plane). */
 export function firstChar(name: unknown): string {
-  if (name === undefined || name === null) return ''
-  return Array.from(String(name))[0] ?? ''
+  return Array.from(text(name))[0] ?? ''
 }

@@ -1,6 +1,7 @@
 // The workflow items of the to-do process server as list cards: the status label every workflow
 // list shows, the card a list makes of a row (laid out by a small table), and the query with which a
 // list opens the workflow web form. See README.md.
+import { listAt, record, text } from '@/api/answers'
 import type { TodoTaskRow } from '@/api/types'
 import type { CardTag, ListCard, RemarkList } from '@/components/types'
 import { openPage } from '@/platform/shell'
@@ -45,18 +46,6 @@ export interface WorkflowCard extends ListCard {
   isFinish: 0
 }
 
-/** A server value as text: missing values and objects are empty, numbers their digits. */
-export function text(value: unknown): string {
-  if (value === null || value === undefined) return ''
-  if (typeof value === 'string') return value
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : ''
-  if (typeof value === 'boolean') return String(value)
-  return ''
-}
-
-function record(row: unknown): Record<string, unknown> {
-  return row !== null && typeof row === 'object' && !Array.isArray(row) ? (row as Record<string, unknown>) : {}
-}
 
 /**
  * The status label of a workflow row, the first line that matches: 4 "已作废"; 2 "已办结"; custom
@@ -130,8 +119,7 @@ export function workflowCard(row: unknown, layout: CardLayout): WorkflowCard {
 
 /** The rows of a to-do server page (`PageData`), or null when the answer has none. */
 export function pageRows(answer: unknown): unknown[] | null {
-  const rows = record(answer).PageData
-  return Array.isArray(rows) ? rows : null
+  return listAt(answer, 'PageData')
 }
 
 /** The web form's query for a card: its workflow item, and `Optype` only when one is given. */

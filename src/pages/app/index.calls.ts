@@ -7,14 +7,14 @@ import { querySchedulesInfo } from '@/api/xtoa'
 import { scheduleWindow } from '@/api/schedule-window'
 import { withoutRenewal } from '@/api/renewal'
 import { readUserRecord, useSessionKeeper } from '@/session'
-import { gridEventCount, noticeRows, scheduleCards, todoCount, type NoticeRow, type ScheduleCard } from './index.logic'
+import { gridEventCount, noticeRows, scheduleCards, todoCount, type ScheduleCard } from './index.logic'
 
 /** Where the answers go: the screen's parts, each set only while the screen lives. */
 export interface HomeScreen {
   alive(): boolean
   todo(count: number | null): void
   gridEvents(count: number): void
-  notices(rows: NoticeRow[]): void
+  notices(rows: unknown[]): void
   schedule(cards: ScheduleCard[]): void
   /** The probe was answered, or failed. */
   probed(): void

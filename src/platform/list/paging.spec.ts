@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { autoStart, createPaging, footerKind, type ListPage } from './paging'
-import { downOption, upOption } from '@/common/common'
+import { DEFAULT_DOWN_OPTION as downOption, DEFAULT_UP_OPTION as upOption } from './options'
 
 function paging() {
   const asked: ListPage[] = []

@@ -1,7 +1,7 @@
 // Page-wise loading of the pull-to-refresh list, without any drawing: which page is asked next,
 // whether paging has ended, and what the footer says. The list component drives it.
 import { reactive } from 'vue'
-import type { ListDownOption, ListUpOption } from '@/common/common'
+import type { ListDownOption, ListUpOption } from './options'
 
 export type { ListDownOption, ListUpOption }
 

@@ -1,4 +1,4 @@
-import type { ListDownOption, ListUpOption } from '@/common/common'
+import type { ListDownOption, ListUpOption } from './options'
 import type { ListPage, PagingState } from './paging'
 
 export type { ListDownOption, ListUpOption, ListPage, PagingState }

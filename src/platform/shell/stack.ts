@@ -392,19 +392,15 @@ let firstHold: FirstHold | null = null
 async function drawHeld(path: string, hold: FirstHold): Promise<void> {
   const route = routes.get(path)
   if (!route) return
-  performance.mark('dbg-drawHeld-start')
   try {
     await loadPage(route)
-    performance.mark('dbg-drawHeld-loaded')
   } catch {
     // Its opening meets the failure once the gate lets it through.
     return
   }
   await enqueue(async () => {
-    performance.mark('dbg-step')
     if (hold.state === 'dropped') return
     const page = await prepare(path, 'reLaunch')
-    performance.mark('dbg-pushed-' + hold.state)
     page.ctx.gated = hold.state === 'held'
     hold.page = page.ctx
     finishTransitions()
@@ -438,7 +434,7 @@ export async function startStack(
   if (opts.gate && opts.drawFirst) {
     const hold: FirstHold = (firstHold = { state: 'held', page: null })
     const drawn = drawHeld(entryPath, hold)
-    let gated = false
+    let gated: boolean
     try {
       gated = (await opts.gate()) === true
     } catch (err) {

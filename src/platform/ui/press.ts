@@ -1,5 +1,5 @@
 // `v-press`: a tappable element that is not a button, made one for assistive technology and the
-// keyboard. Screens take it from '@/components/a11y' with the other naming helpers.
+// keyboard. The platform's own controls take it from here, screens from '@/components/a11y'.
 import type { ObjectDirective } from 'vue'
 
 function pressOnKey(ev: KeyboardEvent): void {

@@ -4,8 +4,8 @@ import type { CheckRule } from '@/components/form-checker'
 import type { KeyValueRow, ListCard, RemarkList } from '@/components/types'
 import type { MapMarker } from '@/platform/map'
 import { sameCode } from '@/utils/code'
-import { remarks, tag } from '../jqwgh/hidden-danger'
-import { record, shown } from './readings'
+import { remarks, tag } from '@/components/my-list-item/cards'
+import { isRecord, listAt, record, text } from '@/api/answers'
 
 export interface MonitoringPointRecord {
   id?: unknown
@@ -86,11 +86,11 @@ export const pointRemarks = (): RemarkList => remarks('位置：', '短信预警
 export function toPointCard(row: unknown): EnvCard & { eqIds: string } {
   const p = record(row) as MonitoringPointRecord
   return {
-    title: shown(p.jkName),
-    itemValues: [shown(p.jkLat), onOff(p.warning), shown(p.remarks)].map((values) => ({ values })),
-    id: shown(p.id),
+    title: text(p.jkName),
+    itemValues: [text(p.jkLat), onOff(p.warning), text(p.remarks)].map((values) => ({ values })),
+    id: text(p.id),
     isFinish: 0,
-    eqIds: shown(p.eqIds),
+    eqIds: text(p.eqIds),
   }
 }
 
@@ -99,18 +99,17 @@ export const deviceRemarks = (): RemarkList => remarks('设备型号：', '监�
 export function toDeviceCard(row: unknown): EnvCard {
   const d = record(row) as DeviceRecord
   return {
-    title: shown(d.epName),
-    tags: [tag(shown(d.epNumber)), tag(sameCode(d.epStatus, 0) ? '离线' : '正常')],
-    itemValues: [shown(d.epModel), shown(d.epPointName), onOff(d.epWarning)].map((values) => ({ values })),
-    id: shown(d.id),
+    title: text(d.epName),
+    tags: [tag(text(d.epNumber)), tag(sameCode(d.epStatus, 0) ? '离线' : '正常')],
+    itemValues: [text(d.epModel), text(d.epPointName), onOff(d.epWarning)].map((values) => ({ values })),
+    id: text(d.id),
     isFinish: 0,
   }
 }
 
 /** The rows of a list page answer (`data.list`); anything else is a failed page. */
 export function listRows(answer: unknown): unknown[] | null {
-  const list = record(record(answer).data).list
-  return Array.isArray(list) ? list : null
+  return listAt(answer, 'data.list')
 }
 
 // ---- key/value rows ------------------------------------------------------------------------------
@@ -120,13 +119,13 @@ const rows = (pairs: [string, string][]): KeyValueRow[] => pairs.map(([itemKey, 
 /** A device tab of the point detail. */
 export function pointDeviceRows(device: unknown): KeyValueRow[] {
   const d = record(device) as DeviceRecord
-  const delay = shown(d.epWarningDelay)
+  const delay = text(d.epWarningDelay)
   return rows([
-    ['设备编号', shown(d.epNumber)],
-    ['设备名称：', shown(d.epName)],
-    ['设备型号：', shown(d.epModel)],
-    ['设备地点：', shown(d.epAddress)],
-    ['备注信息：', shown(d.remarks)],
+    ['设备编号', text(d.epNumber)],
+    ['设备名称：', text(d.epName)],
+    ['设备型号：', text(d.epModel)],
+    ['设备地点：', text(d.epAddress)],
+    ['备注信息：', text(d.remarks)],
     ['离线报警：', onOff(d.epWarning)],
     ['报警延迟：', delay === '' ? '无' : delay],
   ])
@@ -136,11 +135,11 @@ export function pointDeviceRows(device: unknown): KeyValueRow[] {
 export function overlayDeviceRows(device: unknown): KeyValueRow[] {
   const d = record(device) as DeviceRecord
   return rows([
-    ['设备编号：', shown(d.epNumber)],
-    ['设备名称：', shown(d.epName)],
-    ['设备型号：', shown(d.epModel)],
-    ['设备地点：', shown(d.epAddress)],
-    ['备注信息：', shown(d.remarks)],
+    ['设备编号：', text(d.epNumber)],
+    ['设备名称：', text(d.epName)],
+    ['设备型号：', text(d.epModel)],
+    ['设备地点：', text(d.epAddress)],
+    ['备注信息：', text(d.remarks)],
     ['离线报警：', onOff(d.epWarning)],
   ])
 }
@@ -149,8 +148,8 @@ export function overlayDeviceRows(device: unknown): KeyValueRow[] {
 export function mapBottomRows(device: unknown): KeyValueRow[] {
   const d = record(device) as DeviceRecord
   return rows([
-    ['经纬度：', shown(d.epLongLat)],
-    ['设备名称：', shown(d.epName)],
+    ['经纬度：', text(d.epLongLat)],
+    ['设备名称：', text(d.epName)],
   ])
 }
 
@@ -163,7 +162,7 @@ export interface LongLat {
 
 /** "longitude,latitude"; null when the text does not hold two numbers. */
 export function parseLongLat(value: unknown): LongLat | null {
-  const t = shown(value)
+  const t = text(value)
   const at = t.indexOf(',')
   if (at < 0) return null
   const lng = t.slice(0, at).trim()
@@ -183,7 +182,7 @@ export function deviceMarkers(device: unknown): MapMarker[] {
   const d = record(device) as DeviceRecord
   const at = parseLongLat(d.epLongLat)
   if (!at) return []
-  return [{ id: shown(d.id) || 'device', ...at, iconPath: MARKER_ICON, width: 30, height: 30, title: shown(d.epName) }]
+  return [{ id: text(d.id) || 'device', ...at, iconPath: MARKER_ICON, width: 30, height: 30, title: text(d.epName) }]
 }
 
 // ---- the analysis page's query and pickers ---------------------------------------------------------
@@ -201,22 +200,21 @@ export function parseDeviceList(text: unknown): DeviceRecord[] {
 
 export function toParameter(value: unknown): DeviceParameter {
   const p = record(value)
-  return { paramName: shown(p.paramName), id: shown(p.id), paramType: shown(p.paramType) }
+  return { paramName: text(p.paramName), id: text(p.id), paramType: text(p.paramType) }
 }
 
 /** The parameters of an `eqParamList` answer (`data.paramLists`); null unless its code is 200. */
 export function parameterList(answer: unknown): DeviceParameter[] | null {
   const a = record(answer)
   if (!sameCode(a.code, 200)) return null
-  const list = record(a.data).paramLists
-  return Array.isArray(list) ? list.map(toParameter) : []
+  return (listAt(a, 'data.paramLists') ?? []).map(toParameter)
 }
 
 /** The query that opens the analysis page on a device's first parameter (history tab with `history`); null without one. */
 export function presetOf(jkdId: unknown, equipmentId: unknown, params: DeviceParameter[] | null, history: boolean): AnalysisPreset | null {
   const first = params?.[0]
   if (!first) return null
-  const preset: AnalysisPreset = { jkdId: shown(jkdId), equipmentId: shown(equipmentId), paramType: first.paramType, paramName: first.paramName }
+  const preset: AnalysisPreset = { jkdId: text(jkdId), equipmentId: text(equipmentId), paramType: first.paramType, paramName: first.paramName }
   if (history) preset.type = 2
   return preset
 }
@@ -226,10 +224,10 @@ export function parsePreset(datas: unknown): AnalysisPreset | null {
   if (typeof datas !== 'string' || datas === '') return null
   try {
     const v: unknown = JSON.parse(datas)
-    if (v === null || typeof v !== 'object' || Array.isArray(v)) return null
-    const r = record(v)
+    if (!isRecord(v)) return null
+    const r = v
     const preset: AnalysisPreset = {}
-    for (const k of ['jkdId', 'equipmentId', 'paramType', 'paramName'] as const) if (shown(r[k]) !== '') preset[k] = shown(r[k])
+    for (const k of ['jkdId', 'equipmentId', 'paramType', 'paramName'] as const) if (text(r[k]) !== '') preset[k] = text(r[k])
     if (sameCode(r.type, 2)) preset.type = 2
     return preset
   } catch {
@@ -239,12 +237,12 @@ export function parsePreset(datas: unknown): AnalysisPreset | null {
 
 export function toPointEntry(value: unknown): PointEntry {
   const p = record(value)
-  return { jkdName: shown(p.jkName), jkdId: shown(p.id), eqIds: shown(p.eqIds), jkDeviceList: [] }
+  return { jkdName: text(p.jkName), jkdId: text(p.id), eqIds: text(p.eqIds), jkDeviceList: [] }
 }
 
 export function toDeviceEntry(value: unknown): DeviceEntry {
   const d = record(value)
-  return { epName: shown(d.epName), id: shown(d.id), epParamsId: shown(d.epParamsId), paramList: [] }
+  return { epName: text(d.epName), id: text(d.id), epParamsId: text(d.epParamsId), paramList: [] }
 }
 
 /** The points a form lists: with a preset point, only that one. */
@@ -272,9 +270,9 @@ export function automaticQuery(points: readonly PointEntry[], preset: AnalysisPr
 }
 
 /** A date text with every "/" as "-". */
-export const dashed = (date: unknown): string => shown(date).replace(/\//g, '-')
+export const dashed = (date: unknown): string => text(date).replace(/\//g, '-')
 
-/** The range as shown: start, " -- " and end, or the start alone while the end is empty. */
+/** The range as text: start, " -- " and end, or the start alone while the end is empty. */
 export const rangeText = (begin: string, end: string): string => (end ? `${begin} -- ${end}` : begin)
 
 // ---- the device entry form -----------------------------------------------------------------------

@@ -1,6 +1,7 @@
 // Readings of the environment server: the latest record as the board's six cards, the out-of-range
 // rule, series rows as trend rows, and the charts drawn from them. Pure, so every rule is tested
 // as a table of cases.
+import { record, text } from '@/api/answers'
 import type { ChartSeries, ChartSettings } from '@/platform/chart'
 import type { KeyValueRow } from '@/components/types'
 import { sameCode } from '@/utils/code'
@@ -70,18 +71,6 @@ export const SERVER_QUANTITIES: Readonly<Record<string, Quantity>> = {
 
 const BOARD_BY_LABEL: Readonly<Record<string, Quantity>> = Object.fromEntries(BOARD_CARDS.map((c) => [c.label, c]))
 
-export function record(value: unknown): ReadingRecord {
-  return (value !== null && typeof value === 'object' && !Array.isArray(value) ? value : {}) as ReadingRecord
-}
-
-/** A server value as text: texts as they are, finite numbers their digits, anything else nothing. */
-export function shown(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : ''
-  if (typeof value === 'boolean') return String(value)
-  return ''
-}
-
 /** A value the server may send as a number or as a text of one; anything else is not a value. */
 function scalar(value: unknown): unknown {
   return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : ''
@@ -89,9 +78,9 @@ function scalar(value: unknown): unknown {
 
 /** The board's one group: the device name and a card per quantity, from the latest record. */
 export function toReadingGroup(latest: unknown): ReadingGroup {
-  const r = record(latest)
+  const r = record<ReadingRecord>(latest)
   return {
-    deviceName: shown(r.eqName),
+    deviceName: text(r.eqName),
     jkList: BOARD_CARDS.map((c) => ({
       paramName: c.label,
       unitImg: ICONS + c.icon,
@@ -123,12 +112,12 @@ export const stripColour = (card: ReadingCard): string => (isSignal(card) ? '#ff
 
 /** The value, a blank and the unit. */
 export function cardValueText(card: Pick<ReadingCard, 'currentData' | 'unit'>): string {
-  return `${shown(card.currentData)} ${card.unit ?? ''}`
+  return `${text(card.currentData)} ${card.unit ?? ''}`
 }
 
 function trendRow(r: ReadingRecord, label: string, q: Quantity | undefined): TrendRow {
   return {
-    historyTime: shown(r.updateDate),
+    historyTime: text(r.updateDate),
     paramType: label,
     limitStatus: '正常',
     historyData: q ? scalar(r[q.field]) : '',
@@ -148,7 +137,7 @@ export function initNewData(records: unknown, label: string): TrendRow[] {
 
 /** The analysis page's rows of the quantity with this server name ("PM2.5", "温度", ...). */
 export function analysisRows(records: unknown, paramName: unknown): TrendRow[] {
-  const name = shown(paramName)
+  const name = text(paramName)
   const q = Object.prototype.hasOwnProperty.call(SERVER_QUANTITIES, name) ? SERVER_QUANTITIES[name] : undefined
   return rowsOf(records).map((r) => trendRow(r, name, q))
 }
@@ -238,10 +227,10 @@ export interface PointRow {
 
 /** The popup rows of a card: device, monitoring point (the first point of the first point answer), type and range. */
 export function popupRows(group: ReadingGroup | undefined, firstPoints: unknown, card: ReadingCard | undefined): KeyValueRow[] {
-  const first = Array.isArray(firstPoints) ? record(firstPoints[0]) : {}
+  const first = Array.isArray(firstPoints) ? record<ReadingRecord>(firstPoints[0]) : {}
   return [
     { itemKey: '设备：', itemValue: group?.deviceName ?? '' },
-    { itemKey: '监控点：', itemValue: shown(first.jkName) },
+    { itemKey: '监控点：', itemValue: text(first.jkName) },
     { itemKey: '类型：', itemValue: card?.paramName ?? '' },
     { itemKey: '范围：', itemValue: `${card?.lowLimitValue ?? LOW_LIMIT}~${card?.highLimitValue ?? HIGH_LIMIT}` },
   ]
@@ -251,20 +240,20 @@ export function popupRows(group: ReadingGroup | undefined, firstPoints: unknown,
 
 /** The rows of an answer with code 200 (loosely) and a non-empty `data` list; else null. */
 export function okRows(answer: unknown): unknown[] | null {
-  const a = record(answer)
+  const a = record<ReadingRecord>(answer)
   if (!sameCode(a.code, 200) || !Array.isArray(a.data) || a.data.length === 0) return null
   return a.data
 }
 
 /** ",id;epParamsId" for every device, joined: the text starts with a comma. */
 export function eqParamIdsText(devices: readonly unknown[]): string {
-  return devices.map((d) => `,${shown(record(d).id)};${shown(record(d).epParamsId)}`).join('')
+  return devices.map((d) => `,${text(record<ReadingRecord>(d).id)};${text(record<ReadingRecord>(d).epParamsId)}`).join('')
 }
 
 /** Every `equipmentId` followed by a comma, and every `paramType` followed by a semicolon. */
 export function dataListParams(entries: readonly unknown[]): { eqids: string; ids: string } {
   return {
-    eqids: entries.map((e) => `${shown(record(e).equipmentId)},`).join(''),
-    ids: entries.map((e) => `${shown(record(e).paramType)};`).join(''),
+    eqids: entries.map((e) => `${text(record<ReadingRecord>(e).equipmentId)},`).join(''),
+    ids: entries.map((e) => `${text(record<ReadingRecord>(e).paramType)};`).join(''),
   }
 }

@@ -8,7 +8,7 @@ import { useDetailLoad, type DetailLoad } from '@/composables'
 import { onPageLoad } from '@/platform/shell'
 import { toast } from '@/platform/ui'
 import { hasEventRecord, processSteps, readEventDetail, type EventDetail } from './grid-event'
-import { text } from './hidden-danger'
+import { text } from '@/api/answers'
 
 export interface EventDetailLoad {
   /** The query's event id ('' without one: nothing is read). */

@@ -18,7 +18,6 @@ import {
   helpDetailView,
   helpForm,
   helpPosition,
-  joinFileIds,
   processSteps,
   readEventDetail,
   readReportUsers,
@@ -231,16 +230,6 @@ describe('registration form', () => {
     [1, [], '游客不文明'],
   ])('type %i with the dictionary %j is sent as %j', (index, types, label) => {
     expect(chosenTypeLabel(index, types)).toBe(label)
-  })
-
-  it.each([
-    [[{ fileId: 'f2' }, { fileId: 'f1' }], 'f2,f1'],
-    [[{ fileId: 7 }], '7'],
-    [[], ''],
-    [[{ fileId: 'f1' }, { code: 500 }], null],
-    [[{ fileId: '' }], null],
-  ])('joins the file ids of %j as %j', (answers, joined) => {
-    expect(joinFileIds(answers)).toBe(joined)
   })
 })
 

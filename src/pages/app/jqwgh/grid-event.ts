@@ -6,21 +6,17 @@ import type { CardTag, DetailRow, ListCard, ProcessStep, RemarkList } from '@/co
 import { buildQuery } from '@/platform/shell'
 import type { UserRecord } from '@/session/user'
 import { sameCode } from '@/utils/code'
-import { formatDate } from '@/utils/format'
-import { fileUrl } from '@/utils/media'
+import { formatDate, stampText } from '@/utils/format'
+import { fileUrl, mediaUrls, MIN_PIECE } from '@/utils/media'
 import {
-  MIN_PIECE,
   epLongLat,
-  mediaUrls,
-  remarks,
-  stampText,
-  tag,
-  text,
   type Checked,
   type DictEntry,
   type RecordView,
   type RegistrationInput,
 } from './hidden-danger'
+import { remarks, tag } from '@/components/my-list-item/cards'
+import { listAt, record, recordAt, text, textAt } from '@/api/answers'
 
 export interface GridEventRecord {
   id?: string
@@ -46,10 +42,6 @@ export interface GridEventRecord {
   handleId?: string
   /** Rows of the evaluation list: the event's id (their `id` is the closing record's). */
   eventId?: string
-}
-
-function obj<T extends object>(value: unknown): T {
-  return (value !== null && typeof value === 'object' && !Array.isArray(value) ? value : {}) as T
 }
 
 function values(...list: string[]): { values: string }[] {
@@ -107,18 +99,18 @@ function eventCard(r: GridEventRecord, urgency: (v: unknown) => string): EventCa
 }
 
 export function toRegistrationEventCard(row: unknown): EventCard {
-  const r = obj<GridEventRecord>(row)
+  const r = record<GridEventRecord>(row)
   return { ...eventCard(r, urgencyLabel), isSubmit: text(r.isSubmit) }
 }
 
 export function toTodoCard(row: unknown): EventCard {
-  const r = obj<GridEventRecord>(row)
+  const r = record<GridEventRecord>(row)
   return { ...eventCard(r, urgencyLabel), handleId: text(r.handleId) }
 }
 
 /** The card's id is the event's (`eventId`); the row's own id is the closing record's. */
 export function toEvaluationCard(row: unknown): EventCard {
-  const r = obj<GridEventRecord>(row)
+  const r = record<GridEventRecord>(row)
   return { ...eventCard(r, evaluationUrgencyLabel), id: text(r.eventId), closeId: text(r.id) }
 }
 
@@ -136,8 +128,7 @@ export const evaluationUrl = (c: ListCard): string =>
 
 /** Rows of the to-do answer (`data.eventPage`), or null when it carries none. */
 export function todoRows(answer: unknown): unknown[] | null {
-  const page = obj<{ eventPage?: unknown }>(obj<{ data?: unknown }>(answer).data).eventPage
-  return Array.isArray(page) ? page : null
+  return listAt(answer, 'data.eventPage')
 }
 
 // ---- detail --------------------------------------------------------------------------------------
@@ -151,18 +142,16 @@ export interface EventDetail {
 /** `data` of an `event/form` answer, or null when the answer carries none. */
 /** The answer carries its event (`data.tEvent`, an object of fields). */
 export function hasEventRecord(answer: unknown): boolean {
-  const r = obj<{ tEvent?: unknown }>(obj<{ data?: unknown }>(answer).data).tEvent
-  return r !== null && typeof r === 'object' && !Array.isArray(r)
+  return recordAt(answer, 'data.tEvent') !== null
 }
 
 export function readEventDetail(answer: unknown): EventDetail | null {
-  const data = obj<{ data?: unknown }>(answer).data
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) return null
-  const d = data as { tEvent?: unknown; allFile?: unknown }
-  const files = Array.isArray(d.allFile) ? d.allFile : []
+  const d = recordAt(answer, 'data')
+  if (!d) return null
+  const files = listAt(d, 'allFile') ?? []
   return {
-    record: obj<GridEventRecord>(d.tEvent),
-    pictures: files.map((f) => fileUrl(obj<{ fileUrl?: unknown }>(f).fileUrl)).filter((u) => u !== ''),
+    record: record<GridEventRecord>(d.tEvent),
+    pictures: files.map((f) => fileUrl(record<{ fileUrl?: unknown }>(f).fileUrl)).filter((u) => u !== ''),
   }
 }
 
@@ -214,10 +203,8 @@ export const canPublishEvent = (isSubmit: unknown): boolean => isSubmit === '0'
 
 /** `data.handle` of `event/process` as process steps, in the answer's order. */
 export function processSteps(answer: unknown): ProcessStep[] {
-  const handle = obj<{ handle?: unknown }>(obj<{ data?: unknown }>(answer).data).handle
-  if (!Array.isArray(handle)) return []
-  return handle.map((e) => {
-    const h = obj<{ id?: unknown; handleMan?: unknown; handleDescribe?: unknown; remarks?: unknown; handleTime?: unknown }>(e)
+  return (listAt(answer, 'data.handle') ?? []).map((e) => {
+    const h = record<{ id?: unknown; handleMan?: unknown; handleDescribe?: unknown; remarks?: unknown; handleTime?: unknown }>(e)
     return {
       id: text(h.id),
       handleMan: text(h.handleMan),
@@ -328,17 +315,6 @@ export function checkEventRegistration(input: EventRegistrationInput): Checked<E
   }
 }
 
-/** The file ids of the upload answers, joined by "," in the order they came; null when one carries none. */
-export function joinFileIds(answers: readonly unknown[]): string | null {
-  const ids: string[] = []
-  for (const a of answers) {
-    const id = obj<{ fileId?: unknown }>(a).fileId
-    if ((typeof id !== 'string' || id === '') && typeof id !== 'number') return null
-    ids.push(String(id))
-  }
-  return ids.join(',')
-}
-
 // ---- handling ------------------------------------------------------------------------------------
 
 export const WAYS = ['自己处理', '上报', '求助'] as const
@@ -400,13 +376,13 @@ export interface ReportUser {
 
 /** The report users of an answer with code 200; null for any other answer (nothing changes then). */
 export function readReportUsers(answer: unknown): ReportUser[] | null {
-  const a = obj<{ code?: unknown; data?: unknown }>(answer)
+  const a = record<{ code?: unknown; data?: unknown }>(answer)
   if (!sameCode(a.code, 200)) return null
   if (!Array.isArray(a.data)) return []
   return a.data
     .filter((u) => u !== null && typeof u === 'object')
     .map((u) => {
-      const r = obj<{ id?: unknown; name?: unknown }>(u)
+      const r = record<{ id?: unknown; name?: unknown }>(u)
       return { id: text(r.id), name: text(r.name) }
     })
 }
@@ -415,8 +391,7 @@ export function readReportUsers(answer: unknown): ReportUser[] | null {
 
 /** The comment of the event's first evaluation, '' without one. */
 export function firstEvaluation(answer: unknown): string {
-  const page = obj<{ page?: unknown }>(obj<{ data?: unknown }>(answer).data).page
-  return Array.isArray(page) && page.length ? text(obj<{ evaluateDescribe?: unknown }>(page[0]).evaluateDescribe) : ''
+  return textAt(answer, 'data.page.0.evaluateDescribe')
 }
 
 export interface EvaluationForm {
@@ -470,12 +445,12 @@ export interface HelpCard {
 }
 
 function helpParts(row: unknown) {
-  const r = obj<GridHelpRequest>(row)
+  const r = record<GridHelpRequest>(row)
   return {
     r,
-    user: text(obj<{ name?: unknown }>(r.user).name),
-    grid: text(obj<{ gridName?: unknown }>(r.gridOffice).gridName),
-    event: text(obj<{ eventName?: unknown }>(r.tEvent).eventName),
+    user: text(record<{ name?: unknown }>(r.user).name),
+    grid: text(record<{ gridName?: unknown }>(r.gridOffice).gridName),
+    event: text(record<{ eventName?: unknown }>(r.tEvent).eventName),
   }
 }
 
@@ -511,8 +486,8 @@ const coordinate = (v: unknown, limit: number): number | null => {
 
 /** The help request of a `grdiHelpDetail` answer, or null when it carries none. */
 export function helpDetailView(answer: unknown): HelpDetailView | null {
-  const data = obj<{ data?: unknown }>(answer).data
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) return null
+  const data = recordAt(answer, 'data')
+  if (!data) return null
   const { r, user, grid, event } = helpParts(data)
   const latitude = coordinate(r.latitude, 90)
   const longitude = coordinate(r.longitude, 180)

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import {
-  answerRows,
   checkRegistration,
   currentStep,
   canPublish,
@@ -10,11 +9,7 @@ import {
   handlingState,
   handlingStepText,
   isSupervised,
-  joinDateParts,
-  mediaUrls,
   mayHandle,
-  readDetail,
-  readGridTree,
   readTypes,
   recordRows,
   recordView,
@@ -22,8 +17,6 @@ import {
   registrationRows,
   registrationStateText,
   sampleCards,
-  splitPaths,
-  stampText,
   supervisionFlowCards,
   supervisionStateText,
   supervisionStepText,
@@ -63,31 +56,6 @@ describe('state and step tables', () => {
   ])('step %j reads %j on the supervision detail and %j on the handling detail', (status, sup, handling) => {
     expect(supervisionStepText(status)).toBe(sup)
     expect(handlingStepText(status)).toBe(handling)
-  })
-})
-
-describe('splitPaths', () => {
-  const photo = '/a/1.jpg,,/b/2.jpg,'
-  it.each([
-    ['two paths with an empty piece and a trailing comma', photo, ',', 2, ['/a/1.jpg', '/b/2.jpg']],
-    ['a piece of three characters on the registration detail', '/ab,/x', ',', 2, ['/ab']],
-    ['a piece of three characters elsewhere', '/ab,/x', ',', 3, []],
-    ['a piece of four characters elsewhere', '/abc', ',', 3, ['/abc']],
-    ['videos split at "|"', '/v/1.mp4|/v/2.m3u8|', '|', 3, ['/v/1.mp4', '/v/2.m3u8']],
-    ['a comma does not split videos', '/v/1.mp4,/v/2.mp4', '|', 3, ['/v/1.mp4,/v/2.mp4']],
-    ['empty text', '', ',', 2, []],
-    ['missing value', undefined, ',', 2, []],
-    ['a value that is no text', { a: 1 }, ',', 2, []],
-  ])('%s', (_name, value, sep, min, expected) => {
-    expect(splitPaths(value, sep as ',' | '|', min as number)).toEqual(expected)
-  })
-})
-
-describe('mediaUrls', () => {
-  it('puts the file prefix before each kept path and drops paths that are not server-relative', () => {
-    const urls = mediaUrls('/a/1.jpg,http://elsewhere/x.jpg,/b/2.jpg,', ',', 3)
-    expect(urls).toHaveLength(2)
-    expect(urls[0]).toMatch(/^http:\/\/[^/]+:8081\/a\/1\.jpg$/)
   })
 })
 
@@ -139,47 +107,9 @@ describe('list cards', () => {
     expect(cards.every((c) => c.title === '景区围栏松动' && c.tags === undefined)).toBe(true)
     expect(cards[0].itemValues[0].values).toBe('10266')
   })
-
-  it.each([
-    [{ code: 200, data: [1, 2] }, [1, 2]],
-    [{ code: 200, data: [] }, []],
-    [{ code: 200 }, null],
-    [{ code: 200, data: {} }, null],
-    [null, null],
-  ])('answer rows of %j', (answer, rows) => {
-    expect(answerRows(answer)).toEqual(rows)
-  })
-})
-
-describe('time texts', () => {
-  it.each([
-    ['milliseconds', new Date(2023, 0, 2, 3, 4, 5).getTime(), '2023-01-02 03:04:05'],
-    ['seconds (below 9×10^10)', Math.floor(new Date(2023, 0, 2, 3, 4, 5).getTime() / 1000), '2023-01-02 03:04:05'],
-    ['digits as text', String(new Date(2023, 11, 31, 23, 59, 59).getTime()), '2023-12-31 23:59:59'],
-    ['empty', '', ''],
-    ['not a number', 'abc', ''],
-    ['missing', undefined, ''],
-  ])('stampText of %s', (_name, value, expected) => {
-    expect(stampText(value)).toBe(expected)
-  })
-
-  it('joins the picker parts', () => {
-    expect(joinDateParts(['2024', '05', '06', '08', '30', '00'])).toBe('2024-05-06 08:30:00')
-    expect(joinDateParts(['2024'])).toBe('')
-    expect(joinDateParts(null)).toBe('')
-  })
 })
 
 describe('details', () => {
-  it('reads record and flow; an answer without data is null', () => {
-    expect(readDetail({ code: 200 })).toBeNull()
-    expect(readDetail({ code: 200, data: null })).toBeNull()
-    expect(readDetail({ code: 200, data: {} })).toEqual({ record: {}, flow: [] })
-    const d = readDetail({ data: { htRecord: { id: 'a' }, htRecordFlow: [{ status: 1 }, null] } })
-    expect(d?.record.id).toBe('a')
-    expect(d?.flow).toEqual([{ status: 1 }, {}])
-  })
-
   it('row labels keep their inner blanks and fixed values', () => {
     const r = { gridOffice: { gridName: 'G' }, typeLabel: 'T' }
     expect(registrationRows(r).map((x) => x.keyName)).toEqual([
@@ -338,22 +268,5 @@ describe('registration form', () => {
   it('reads the types of an answer, or none', () => {
     expect(readTypes({ code: 200, data: types })).toEqual(types)
     expect(readTypes({ code: 500 })).toEqual([])
-  })
-})
-
-describe('grid tree', () => {
-  it('keeps the nesting, makes ids text and drops nameless nodes', () => {
-    const answer = {
-      code: 200,
-      data: [
-        { id: 1, name: '景区', children: [{ id: 11, name: '南门网格', children: [] }, { id: 12 }, null] },
-        { id: 2, name: '停车场网格' },
-      ],
-    }
-    expect(readGridTree(answer)).toEqual([
-      { id: '1', name: '景区', children: [{ id: '11', name: '南门网格' }] },
-      { id: '2', name: '停车场网格' },
-    ])
-    expect(readGridTree({ code: 500 })).toEqual([])
   })
 })

@@ -1,38 +1,15 @@
-// Hidden dangers: the record as the grid server answers it, the code tables every hidden-danger screen
-// reads, and the small pure steps from answers to cards, rows, pictures and the saved forms.
-import { sameCode } from '@/utils/code'
-import { fileUrl } from '@/utils/media'
-import { stampText } from '@/utils/format'
+// Hidden dangers: the code tables every hidden-danger screen reads, and the small pure steps from
+// answers to cards, rows, pictures and the saved forms.
+import { listAt, record, text } from '@/api/answers'
+import { gridName, type HiddenDangerFlowEntry, type HiddenDangerRecord } from '@/api/hidden-danger-record'
 import { checkForm, type CheckRule } from '@/components/form-checker'
+import { remarks, tag } from '@/components/my-list-item/cards'
 import type { CardTag, DetailRow, GridNode, ListCard, RecordView, RemarkList } from '@/components/types'
+import type { SucceedOptions } from '@/composables'
+import { sameCode } from '@/utils/code'
+import { mediaUrls, MIN_PIECE } from '@/utils/media'
+import { stampText } from '@/utils/format'
 export type { RecordView }
-
-export interface HiddenDangerRecord {
-  id?: string
-  title?: string
-  gridOffice?: { gridName?: string } | null
-  scene?: string
-  createDate?: string
-  updateDate?: string
-  startdate?: number | string
-  typeLabel?: string
-  urgencyLabel?: string
-  describes?: string
-  photo?: string
-  video?: string
-  state?: number | string
-  remarks?: string
-}
-
-export interface HiddenDangerFlowEntry {
-  id?: string
-  status?: number | string
-  createDate?: string
-  handlerName?: string
-  phone?: string
-  proceDetail?: string
-  photo?: string
-}
 
 export interface DictEntry {
   label?: string
@@ -49,26 +26,6 @@ export type HiddenDangerCard = ListCard & {
 }
 
 export type { CardTag, DetailRow, GridNode, RemarkList }
-
-/** A server value as display text: missing values are empty, numbers their digits. */
-export function text(value: unknown): string {
-  if (value === null || value === undefined) return ''
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value)
-  return ''
-}
-
-function obj<T extends object>(value: unknown): T {
-  return (value !== null && typeof value === 'object' && !Array.isArray(value) ? value : {}) as T
-}
-
-export function tag(name: string): CardTag {
-  return { names: [{ name, bgColor: '' }], typeIndex: 0 }
-}
-
-export function remarks(...names: string[]): RemarkList {
-  return { remarks: names.map((name) => ({ name })), tags: [] }
-}
 
 // ---- code tables ---------------------------------------------------------------------------------
 
@@ -102,35 +59,7 @@ export function handlingStepText(status: unknown): string {
   return byCode(STEPS, status) ?? '归档'
 }
 
-// ---- pictures and videos -------------------------------------------------------------------------
-
-/** Minimum piece length: the registration detail keeps pieces of more than 2 characters, the others of more than 3. */
-export const MIN_PIECE = { registration: 2, other: 3 } as const
-
-/**
- * Relative file paths of a `photo` (",") or `video` ("|") text, keeping only pieces longer than
- * `longerThan` characters; the caller puts the file prefix in front.
- */
-export function splitPaths(value: unknown, separator: ',' | '|', longerThan: number): string[] {
-  return text(value)
-    .split(separator)
-    .filter((piece) => piece.length > longerThan)
-}
-
-/** Addresses of the kept pieces, each behind the grid server's file prefix; unusable paths are dropped. */
-export function mediaUrls(value: unknown, separator: ',' | '|', longerThan: number): string[] {
-  return splitPaths(value, separator, longerThan)
-    .map(fileUrl)
-    .filter((u) => u !== '')
-}
-
-
 // ---- list cards ----------------------------------------------------------------------------------
-
-/** `gridName` of the record's grid office, or empty. */
-export function gridName(r: HiddenDangerRecord): string {
-  return text(obj<{ gridName?: unknown }>(r.gridOffice).gridName)
-}
 
 function values(...list: string[]): { values: string }[] {
   return list.map((v) => ({ values: v }))
@@ -145,7 +74,7 @@ export const sampleRemarks = (): RemarkList => ({
 })
 
 export function toRegistrationCard(row: unknown): HiddenDangerCard {
-  const r = obj<HiddenDangerRecord>(row)
+  const r = record<HiddenDangerRecord>(row)
   return {
     title: text(r.title),
     itemValues: values(gridName(r), text(r.scene), text(r.createDate)),
@@ -156,7 +85,7 @@ export function toRegistrationCard(row: unknown): HiddenDangerCard {
 }
 
 export function toSupervisionCard(row: unknown): HiddenDangerCard {
-  const r = obj<HiddenDangerRecord>(row)
+  const r = record<HiddenDangerRecord>(row)
   return {
     title: text(r.title),
     itemValues: values(supervisionStateText(r.state), gridName(r), stampText(r.startdate)),
@@ -168,7 +97,7 @@ export function toSupervisionCard(row: unknown): HiddenDangerCard {
 
 /** Cards of both handling tabs and of the sample list: no state tag. */
 export function toHandlingCard(row: unknown): HiddenDangerCard {
-  const r = obj<HiddenDangerRecord>(row)
+  const r = record<HiddenDangerRecord>(row)
   return {
     title: text(r.title),
     itemValues: values(gridName(r), text(r.scene), text(r.createDate)),
@@ -189,44 +118,8 @@ export function sampleCards(): HiddenDangerCard[] {
   }))
 }
 
-/** Rows of a list answer, or null when the answer carries no `data` array. */
-export function answerRows(answer: unknown): unknown[] | null {
-  const data = obj<{ data?: unknown }>(answer).data
-  return Array.isArray(data) ? data : null
-}
-
-// ---- time ----------------------------------------------------------------------------------------
-
-export { stampText }
-
-/** The parts the date-time picker hands back, joined the way the forms send them. */
-export function joinDateParts(parts: unknown): string {
-  if (!Array.isArray(parts) || parts.length < 6) return ''
-  const p = parts.map(text)
-  return `${p[0]}-${p[1]}-${p[2]} ${p[3]}:${p[4]}:${p[5]}`
-}
 
 // ---- details -------------------------------------------------------------------------------------
-
-export interface DetailAnswer {
-  record: HiddenDangerRecord
-  flow: HiddenDangerFlowEntry[]
-}
-
-/** `data` of a `yh/viewDetail` answer, or null when the answer carries none. */
-export function readDetail(answer: unknown): DetailAnswer | null {
-  const data = obj<{ data?: unknown }>(answer).data
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) return null
-  const d = data as { htRecord?: unknown; htRecordFlow?: unknown }
-  const flow = Array.isArray(d.htRecordFlow) ? d.htRecordFlow.map((e) => obj<HiddenDangerFlowEntry>(e)) : []
-  return { record: obj<HiddenDangerRecord>(d.htRecord), flow }
-}
-
-/** The answer carries its record (`data.htRecord`, an object of fields). */
-export function hasRecord(answer: unknown): boolean {
-  const r = obj<{ htRecord?: unknown }>(obj<{ data?: unknown }>(answer).data).htRecord
-  return r !== null && typeof r === 'object' && !Array.isArray(r)
-}
 
 export function registrationRows(r: HiddenDangerRecord): DetailRow[] {
   return [
@@ -406,7 +299,7 @@ export type Checked<T> = { ok: true; form: T } | { ok: false; message: string }
 
 /** "'lat,lng'" from the picked place; "','" without one. */
 export function epLongLat(location: RegistrationInput['location']): string {
-  const loc = obj<{ latitude?: unknown; longitude?: unknown }>(location)
+  const loc = record<{ latitude?: unknown; longitude?: unknown }>(location)
   return `'${text(loc.latitude)},${text(loc.longitude)}'`
 }
 
@@ -457,27 +350,11 @@ export function checkRegistration(input: RegistrationInput): Checked<Registratio
 
 /** Dictionary entries of an answer, in the server's order; anything but a list gives none. */
 export function readTypes(answer: unknown): DictEntry[] {
-  const rows = answerRows(answer)
-  return rows ? rows.map((r) => obj<DictEntry>(r)) : []
+  const rows = listAt(answer, 'data')
+  return rows ? rows.map((r) => record<DictEntry>(r)) : []
 }
 
-// ---- grid tree -----------------------------------------------------------------------------------
-
-/** The grid tree of a `getWgList` answer: nodes without a name are dropped, ids made text. */
-export function readGridTree(answer: unknown): GridNode[] {
-  const walk = (list: unknown, depth: number): GridNode[] => {
-    if (!Array.isArray(list) || depth > 16) return []
-    const out: GridNode[] = []
-    for (const item of list) {
-      const n = obj<{ id?: unknown; name?: unknown; children?: unknown }>(item)
-      const name = text(n.name)
-      if (name === '') continue
-      const node: GridNode & { id: string; name: string } = { id: text(n.id), name }
-      const children = walk(n.children, depth + 1)
-      if (children.length > 0) node.children = children
-      out.push(node)
-    }
-    return out
-  }
-  return walk(answerRows(answer), 0)
+/** A registration, publish or handling that succeeded: the lists hear "envent_refresh", the toast shows, the screen closes. */
+export function refreshAndGoBack(toast: string): SucceedOptions {
+  return { event: 'envent_refresh', payload: { data: 1 }, toast, back: true }
 }

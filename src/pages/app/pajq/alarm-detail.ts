@@ -30,16 +30,15 @@ import {
   codeName,
   deviceTypeName,
   entries,
-  obj,
   reportTimeShown,
   stageLabel,
-  text,
   validityLabel,
   type AlarmRecord,
   type AreaEntry,
   type CodeNameEntry,
   type ValueTextEntry,
 } from './alarm'
+import { record, recordAt, text, valueAt } from '@/api/answers'
 
 export type DetailMode = 'submit' | 'confirm' | 'handle' | 'view'
 
@@ -70,14 +69,12 @@ export interface AlarmDetail {
 
 /** A `paCaseQueryDetail` answer, or null (“数据为空”) when it brings no alarm under `data.data`. */
 export function readAlarmDetail(answer: unknown): AlarmDetail | null {
-  const data = (answer as { data?: unknown } | null | undefined)?.data
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) return null
-  const d = data as Record<string, unknown>
-  const record = d.data
-  if (record === null || typeof record !== 'object' || Array.isArray(record)) return null
-  const device = d.device !== null && typeof d.device === 'object' && !Array.isArray(d.device) ? (d.device as AlarmDetail['device']) : null
+  const d = recordAt(answer, 'data')
+  const alarm = recordAt(d, 'data')
+  if (!d || !alarm) return null
+  const device = recordAt(d, 'device')
   return {
-    record: record as AlarmRecord,
+    record: alarm,
     device,
     deviceTypes: entries<ValueTextEntry>(d.DeviceType),
     areas: entries<AreaEntry>(d.Area),
@@ -115,7 +112,7 @@ export function alarmRows(d: AlarmDetail, tags: { tag1: string; tag3: string }):
 
 /** The three rows under "处理结果" in view mode. */
 export function resultRows(r: AlarmRecord | null): DetailRow[] {
-  const rec = obj<AlarmRecord>(r)
+  const rec = record<AlarmRecord>(r)
   return [
     { keyName: '是否有效：', keyValue: validityLabel(rec.IsValid) },
     { keyName: '处理状态：', keyValue: stageLabel(rec.StatusFlag) },
@@ -178,7 +175,7 @@ export async function saveStep(record: AlarmRecord | null, change: (r: AlarmReco
     deps.toast(texts.fail)
     return false
   }
-  if (!sameCode((answer as { code?: unknown } | null)?.code, 200)) return false
+  if (!sameCode(valueAt(answer, 'code'), 200)) return false
   deps.toast(texts.ok)
   deps.saved()
   return true

@@ -1,7 +1,8 @@
 // The alarm registration form: its pickers over the built-in dictionary table, its checks in order,
 // and the new alarm record it sends (fields in the server's order, stage 0).
 import { checkForm, type CheckRule } from '@/components/form-checker'
-import { entries, obj, text, uuid, type AlarmDeviceEntry, type AlarmDictionaries, type AlarmRecord } from './alarm'
+import { entries, uuid, type AlarmDeviceEntry, type AlarmDictionaries, type AlarmRecord } from './alarm'
+import { listAt, record, text } from '@/api/answers'
 
 export const CHOOSE = '请选择'
 export const IS_DEVICE_CHOICES = [CHOOSE, '是', '否']
@@ -17,8 +18,7 @@ export function pickerChoices(d: AlarmDictionaries): { caseTypes: string[]; area
 
 /** The devices of a `getdevicelist` answer (`data.data.PageData`), or null when it brings none. */
 export function readDevices(answer: unknown): AlarmDeviceEntry[] | null {
-  const rows = obj<{ PageData?: unknown }>(obj<{ data?: unknown }>(obj<{ data?: unknown }>(answer).data).data).PageData
-  return entries<AlarmDeviceEntry>(rows)
+  return entries<AlarmDeviceEntry>(listAt(answer, 'data.data.PageData'))
 }
 
 const positions = (count: number) => Array.from({ length: count }, (_, i) => String(i + 1)).join(',')
@@ -91,18 +91,18 @@ export function buildAlarm(input: AlarmInput): Checked<AlarmRecord> {
   let deviceType = ''
   let deviceId = ''
   if (device) {
-    const type = obj<{ Value?: unknown }>(at(['', ...d.DeviceType], v.DeviceType))
+    const type = record<{ Value?: unknown }>(at(['', ...d.DeviceType], v.DeviceType))
     deviceType = text(type.Value)
     if (deviceType === '') return { ok: false, message: NO_DEVICE_TYPE }
     // A list loaded for another type (its own load failed) names no device of this one.
     const loaded = input.devices && input.devices.typeCode === deviceType ? input.devices.list : []
-    deviceId = text(obj<{ Id?: unknown }>(at(loaded, v.device)).Id)
+    deviceId = text(record<{ Id?: unknown }>(at(loaded, v.device)).Id)
     if (deviceId === '') return { ok: false, message: NO_DEVICE }
   }
 
-  const caseType = obj<{ standareCode?: unknown }>(at(['', ...d.CaseType], v.CaseType))
-  const area = obj<{ AREAID?: unknown }>(at(['', ...d.Area], v.bjqy))
-  const record: AlarmRecord = {
+  const caseType = record<{ standareCode?: unknown }>(at(['', ...d.CaseType], v.CaseType))
+  const area = record<{ AREAID?: unknown }>(at(['', ...d.Area], v.bjqy))
+  const alarm: AlarmRecord = {
     CaseCode: text(v.CaseCode),
     CaseName: text(v.CaseName),
     CaseType: text(caseType.standareCode),
@@ -110,8 +110,8 @@ export function buildAlarm(input: AlarmInput): Checked<AlarmRecord> {
     ReportPerson: text(v.ReportPerson),
     ReportPhone: text(v.ReportPhone),
   }
-  if (device) record.DeviceType = deviceType
-  Object.assign(record, {
+  if (device) alarm.DeviceType = deviceType
+  Object.assign(alarm, {
     AreaId: text(area.AREAID),
     ReportAddress: text(v.ReportAddress),
     Lng: text(v.Lng),
@@ -121,7 +121,7 @@ export function buildAlarm(input: AlarmInput): Checked<AlarmRecord> {
     Id: (input.newId ?? uuid)(),
     IsValid: '',
   })
-  if (device) record.DeviceId = deviceId
-  record.StatusFlag = 0
-  return { ok: true, record }
+  if (device) alarm.DeviceId = deviceId
+  alarm.StatusFlag = 0
+  return { ok: true, record: alarm }
 }

@@ -2,9 +2,10 @@
 // and confirmation samples, and the handling samples built on grid-server calls (a hidden danger
 // shown under the alarm detail's labels, and an event form posted to the grid server).
 import { checkForm, type CheckRule } from '@/components/form-checker'
-import type { DetailRow, KeyValueRow } from '@/components/types'
-import { mediaUrls, MIN_PIECE, type HiddenDangerRecord, type RecordView } from '../jqwgh/hidden-danger'
-import { obj, text } from './alarm'
+import type { DetailRow, KeyValueRow, RecordView } from '@/components/types'
+import { mediaUrls, MIN_PIECE } from '@/utils/media'
+import { gridName, type HiddenDangerRecord } from '@/api/hidden-danger-record'
+import { listAt, record, text } from '@/api/answers'
 
 /** The hidden danger the handling detail sample always shows, whatever its query says. */
 export const SAMPLE_DANGER_ID = 'a1f3c5e7b9d24f6081a3c5e7b9d2f401'
@@ -58,8 +59,8 @@ export function handlingChoices(storedRoles: unknown): string[] {
       return []
     }
   }
-  const list = obj<{ data?: unknown }>(roles).data
-  const member = Array.isArray(list) && list.some((r) => text(obj<{ enname?: unknown }>(r).enname) === 'wgy')
+  const list = listAt(roles, 'data')
+  const member = !!list && list.some((r) => text(record<{ enname?: unknown }>(r).enname) === 'wgy')
   return member ? ['自己处理', '上报', '求助'] : []
 }
 
@@ -80,7 +81,7 @@ export function sampleDangerView(r: HiddenDangerRecord & Record<string, unknown>
       row('报警时间：', r.createDate),
       row('报 警 人：', r.reportMan),
       row('报警地点：', r.scene),
-      row('所属网格：', obj<{ gridName?: unknown }>(r.gridOffice).gridName),
+      row('所属网格：', gridName(r)),
       row('警情简介：', r.describes),
     ],
     pictures: mediaUrls(r.photo, ',', MIN_PIECE.other),

@@ -4,9 +4,10 @@
 import type { CardTag, ListCard, RemarkList } from '@/components/types'
 import { buildQuery } from '@/platform/shell'
 import { sameCode } from '@/utils/code'
-import { remarks, stampText, tag, text } from '../jqwgh/hidden-danger'
+import { remarks, tag } from '@/components/my-list-item/cards'
+import { stampText } from '@/utils/format'
+import { listAt, record, text, valueAt } from '@/api/answers'
 
-export { stampText, text }
 
 /** One alarm as the safety server stores it; codes come as numbers or as their texts. */
 export interface AlarmRecord {
@@ -60,13 +61,9 @@ export interface AlarmDeviceEntry {
   Name: string
 }
 
-export function obj<T extends object>(value: unknown): T {
-  return (value !== null && typeof value === 'object' && !Array.isArray(value) ? value : {}) as T
-}
-
 /** The entries of a dictionary list as objects; anything but a list gives null. */
 export function entries<T extends object>(value: unknown): T[] | null {
-  return Array.isArray(value) ? value.map((e) => obj<T>(e)) : null
+  return Array.isArray(value) ? value.map((e) => record<T>(e)) : null
 }
 
 // ---- the built-in dictionary table ---------------------------------------------------------------
@@ -141,7 +138,7 @@ export interface AlarmDictionaries {
 export function parseModel(source: string = modelStr): AlarmDictionaries {
   let table: Record<string, unknown>
   try {
-    table = obj(JSON.parse(source))
+    table = record(JSON.parse(source))
   } catch {
     table = {}
   }
@@ -162,7 +159,7 @@ export function lookup<T extends object>(list: readonly T[] | null | undefined, 
   const wanted = text(code)
   if (wanted !== '' && Array.isArray(list)) {
     for (const e of list) {
-      const entry = obj<Record<string, unknown>>(e)
+      const entry = record<Record<string, unknown>>(e)
       if (text(entry[codeKey as string]) === wanted) return text(entry[nameKey as string])
     }
   }
@@ -286,18 +283,13 @@ export type AlarmCard = ListCard & {
   StatusFlag?: number | string | null
 }
 
-interface PageAnswer {
-  data?: { Data?: { PageData?: unknown }; CaseType?: unknown }
-}
-
 /**
  * The rows of a `paCaseQueryList` answer (`data.Data.PageData`); null, ending the load with an
  * error, when they are missing or the answer carries no `CaseType` list to name their types.
  */
 export function alarmPageRows(answer: unknown): unknown[] | null {
-  const data = obj<NonNullable<PageAnswer['data']>>(obj<PageAnswer>(answer).data)
-  const rows = obj<{ PageData?: unknown }>(data.Data).PageData
-  if (!Array.isArray(rows) || !Array.isArray(data.CaseType)) return null
+  const rows = listAt(answer, 'data.Data.PageData')
+  if (!rows || !listAt(answer, 'data.CaseType')) return null
   return rows
 }
 
@@ -309,8 +301,8 @@ function rawStage(value: unknown): number | string | null | undefined {
 
 /** One card of a list; its case type named by the page answer's own `CaseType` list. */
 export function toAlarmCard(kind: AlarmListKind, row: unknown, answer: unknown): AlarmCard {
-  const r = obj<AlarmRecord>(row)
-  const caseTypes = entries<CodeNameEntry>(obj<NonNullable<PageAnswer['data']>>(obj<PageAnswer>(answer).data).CaseType)
+  const r = record<AlarmRecord>(row)
+  const caseTypes = entries<CodeNameEntry>(valueAt(answer, 'data.CaseType'))
   const tag1 = confirmLabel(r.ConfirmType)
   const tag2 = stageLabel(r.StatusFlag)
   const tag3 = codeName(caseTypes, r.CaseType)

@@ -6,7 +6,7 @@ import type { FormValues } from '@/components/form-checker'
 import { formValues } from '@/components/form-checker'
 import { useGuardedSubmit, type GuardedSubmit } from '@/composables'
 import { toast } from '@/platform/ui'
-import { saveAndReport } from '../jqwgh/hidden-danger-save'
+import { saveAndReport } from '@/composables/saveAndReport'
 
 export type Built<F> = { ok: true; form: F } | { ok: false; message: string }
 

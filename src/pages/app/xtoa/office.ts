@@ -1,12 +1,10 @@
-// Readings shared by the office screens: server values as text, the records and row lists inside
-// the office server's answers, and the dates of its time stamps.
+// Readings shared by the office screens: cards and their labels, the dates of the office server's
+// time stamps, and the record a query hands over.
+import { isRecord, text } from '@/api/answers'
 import type { CardRemark, CardTag, KeyValueRow, ListCard, RemarkList } from '@/components/types'
-// A server value as text: missing values, records and lists are empty, numbers their digits.
-import { text } from '@/components/workflow-list/workflow'
 import { normalizeDay } from '@/platform/calendar/calendar'
 import { stampText } from '@/utils/format'
 
-export { text }
 export type { KeyValueRow }
 
 /** A list card of this area: every field the card draws is set. */
@@ -16,33 +14,6 @@ export type OfficeCard = ListCard & {
   tags: CardTag[]
   id: string
   isFinish: number
-}
-
-/** A value as a record (an empty one for anything else). */
-export function record(value: unknown): Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
-}
-
-/** The member at `path` of an answer ("data.PageData"), or undefined where a step is no record. */
-export function at(answer: unknown, path: string): unknown {
-  let v: unknown = answer
-  for (const key of path.split('.')) {
-    if (v === null || typeof v !== 'object' || Array.isArray(v)) return undefined
-    v = (v as Record<string, unknown>)[key]
-  }
-  return v
-}
-
-/** The list at `path` of an answer, or null when there is none (a bad answer). */
-export function listAt(answer: unknown, path: string): unknown[] | null {
-  const v = at(answer, path)
-  return Array.isArray(v) ? v : null
-}
-
-/** The record at `path` of an answer, or null when there is none. */
-export function recordAt(answer: unknown, path: string): Record<string, unknown> | null {
-  const v = at(answer, path)
-  return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null
 }
 
 /** A server time stamp as date-time text ('' when it is none). */
@@ -71,7 +42,7 @@ export function parseCard(data: unknown): Record<string, unknown> | null {
   if (typeof data !== 'string' || data === '') return null
   try {
     const v: unknown = JSON.parse(data)
-    return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null
+    return isRecord(v) ? v : null
   } catch {
     return null
   }

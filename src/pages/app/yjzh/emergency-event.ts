@@ -2,11 +2,13 @@
 // emergency screen derives from its state fields, and the pure steps from answers to cards, rows,
 // dialogs and the records the forms send.
 import { checkForm, type CheckRule } from '@/components/form-checker'
-import type { DetailRow, ListCard, RemarkList } from '@/components/types'
+import type { DetailRow, ListCard, RemarkList, RecordView } from '@/components/types'
 import { sameCode } from '@/utils/code'
-import { mediaUrls, remarks, stampText, tag, text, type RecordView } from '../jqwgh/hidden-danger'
+import { mediaUrls } from '@/utils/media'
+import { remarks, tag } from '@/components/my-list-item/cards'
+import { stampText } from '@/utils/format'
+import { listAt, record, recordAt, text } from '@/api/answers'
 
-export { stampText, text }
 
 export interface EmergencyEventRecord {
   Id?: string
@@ -53,10 +55,6 @@ export type EventCard = ListCard & {
   isFinish: number
 }
 
-function record(value: unknown): EmergencyEventRecord {
-  return (value !== null && typeof value === 'object' && !Array.isArray(value) ? value : {}) as EmergencyEventRecord
-}
-
 // ---- labels ----------------------------------------------------------------------------------
 
 const STATES = ['已删除', '未上报', '已上报', '打回', '非应急处置中', '已处理', '应急处置中', '应急处置完成']
@@ -98,29 +96,27 @@ function card(r: EmergencyEventRecord, thirdTag: string, verification: string): 
 
 /** A card of the daily-affairs and my-events lists. */
 export function toEventCard(row: unknown): EventCard {
-  const r = record(row)
+  const r = record<EmergencyEventRecord>(row)
   return card(r, stateLabel(r.StatusFlag), verificationLabel(r.Verification))
 }
 
 /** A card of the approval list: the reporting label in the third tag. */
 export function toApprovalCard(row: unknown): EventCard {
-  const r = record(row)
+  const r = record<EmergencyEventRecord>(row)
   return card(r, reportingLabel(r.IsStart), verificationLabel(r.Verification, true))
 }
 
 /** The rows of a list answer (`data.PageData`); an answer without them counts as a page without rows. */
 export function pageRows(answer: unknown): unknown[] {
-  const data = record(answer).data
-  const rows = data !== null && typeof data === 'object' ? (data as { PageData?: unknown }).PageData : undefined
-  return Array.isArray(rows) ? rows : []
+  return listAt(answer, 'data.PageData') ?? []
 }
 
 // ---- detail ----------------------------------------------------------------------------------
 
 /** The record of a detail answer (`data`), or null when the answer carries none. */
 export function readRecord(answer: unknown): EmergencyEventRecord | null {
-  const data = record(answer).data
-  return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as EmergencyEventRecord) : null
+  const data = recordAt(answer, 'data')
+  return data && record<EmergencyEventRecord>(data)
 }
 
 /** The seventeen rows of the event detail, in order. */
@@ -200,8 +196,8 @@ export type EventLogRow = unknown[]
 
 /** The log rows of an answer (`data`), or null when it carries no list. */
 export function readLog(answer: unknown): EventLogRow[] | null {
-  const data = record(answer).data
-  return Array.isArray(data) ? data.map((row) => (Array.isArray(row) ? row : [])) : null
+  const data = listAt(answer, 'data')
+  return data ? data.map((row) => (Array.isArray(row) ? row : [])) : null
 }
 
 const at = (row: EventLogRow, position: number): string => text(row[position])
@@ -368,9 +364,7 @@ export interface Leader {
 
 /** The leaders of a `getReportUser` answer, in the server's order; entries without an id are left out. */
 export function readLeaders(answer: unknown): Leader[] {
-  const data = record(answer).data
-  if (!Array.isArray(data)) return []
-  return data
+  return (listAt(answer, 'data') ?? [])
     .map((entry) => record(entry))
     .filter((e) => text(e.Id) !== '')
     .map((e) => ({ Id: text(e.Id), Name: text(e.Name) }))

@@ -1,5 +1,6 @@
 // Duty records: the record as the grid server lists it, its card, the detail rows read back from the
 // card the list hands over, and the checks and values of the duty form.
+import { record, text } from '@/api/answers'
 import { checkForm, type CheckRule, type FormValues } from '@/components/form-checker'
 import type { DetailRow, ListCard, RemarkList } from '@/components/types'
 import { installDateFormat, stampText } from '@/utils/format'
@@ -29,17 +30,13 @@ export interface DutyForm {
   remarks: string
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
-
-const obj = (v: unknown): Record<string, unknown> => (v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {})
-
 export const dutyRemarks = (): RemarkList => ({
   remarks: [{ name: '巡查员：' }, { name: '巡查记录：' }, { name: '值班时间：' }],
   tags: [],
 })
 
 export function toDutyCard(row: unknown): DutyCard {
-  const r = obj(row) as DutyRecord
+  const r = record(row) as DutyRecord
   return {
     title: text(r.name),
     itemValues: [{ values: text(r.name) }, { values: text(r.inspectionrecords) }, { values: stampText(r.dutytime) }],
@@ -74,9 +71,9 @@ export interface DutyDetail {
 
 /** The detail: the card's title, then the person, the time (third value), the record (second value), the remarks. */
 export function dutyDetail(card: ListCard | null): DutyDetail {
-  const c = obj(card)
+  const c = record(card)
   const values = Array.isArray(c.itemValues) ? c.itemValues : []
-  const value = (i: number) => text(obj(values[i]).values)
+  const value = (i: number) => text(record(values[i]).values)
   return {
     title: text(c.title),
     rows: [

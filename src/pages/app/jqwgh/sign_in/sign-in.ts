@@ -1,6 +1,7 @@
 // Attendance sign-in: the duty kind by the hour, the clock settings, the distance to the clock points,
 // the hand-over to the confirmation screen, the clock record it sends, the save's outcome and the
 // history's cards.
+import { isRecord, record, text } from '@/api/answers'
 import type { DetailRow, ListCard, RemarkList } from '@/components/types'
 import { sameCode } from '@/utils/code'
 import { formatDate, stampText } from '@/utils/format'
@@ -36,10 +37,6 @@ export interface ClockRecord extends ClockHandOver {
   SignInType: '00' | '01'
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
-
-const obj = (v: unknown): Record<string, unknown> => (v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {})
-
 /** Before 12:00 on duty, from 12:00 off duty. */
 export function kindByHour(now: Date): DutyKind {
   return now.getHours() < 12 ? 0 : 1
@@ -62,9 +59,9 @@ export type ClockSettings = { mustClock: false } | { mustClock: true; points: Cl
  * points of `clockLocation` (none when that is no list); anything else means no clocking in.
  */
 export function readClockSettings(answer: unknown): ClockSettings {
-  const data = obj(obj(answer).data)
+  const data = record(record(answer).data)
   if (!Array.isArray(data.ClockType) || data.ClockType.length === 0) return { mustClock: false }
-  const points = Array.isArray(data.clockLocation) ? data.clockLocation.map((p) => obj(p) as ClockPoint) : []
+  const points = Array.isArray(data.clockLocation) ? data.clockLocation.map((p) => record(p) as ClockPoint) : []
   return { mustClock: true, points }
 }
 
@@ -74,8 +71,8 @@ export function readClockSettings(answer: unknown): ClockSettings {
  * then unknown, which is not the same as a user who need not clock in.
  */
 export function settingsUnread(answer: unknown): boolean {
-  if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) return true
-  const code = (answer as { code?: unknown }).code
+  if (!isRecord(answer)) return true
+  const code = answer.code
   return code !== undefined && code !== null && !sameCode(code, 200)
 }
 
@@ -135,7 +132,7 @@ export interface AddressParts {
 
 /** City, district, street, street number and place name run together; missing parts are left out. */
 export function addressText(address: AddressParts | null | undefined): string {
-  const a = obj(address)
+  const a = record(address)
   return [a.city, a.district, a.street, a.streetNum, a.poiName].map(text).join('')
 }
 
@@ -149,7 +146,7 @@ export function readHandOver(parsms: unknown): ClockHandOver {
   let p: Record<string, unknown> = {}
   if (typeof parsms === 'string' && parsms) {
     try {
-      p = obj(JSON.parse(parsms))
+      p = record(JSON.parse(parsms))
     } catch {
       p = {}
     }
@@ -182,7 +179,7 @@ export function clockRecord(handOver: ClockHandOver, remark: unknown, kind: Duty
 
 /** A saved record: `result` or `Result` true; otherwise the answer's `msg`, or "打卡失败". */
 export function saveOutcome(answer: unknown): { ok: true } | { ok: false; message: string } {
-  const a = obj(answer)
+  const a = record(answer)
   if (a.result === true || a.Result === true) return { ok: true }
   const msg = text(a.msg)
   return { ok: false, message: msg || '打卡失败' }
@@ -200,7 +197,7 @@ export function historyKindText(record: Record<string, unknown>): string {
 }
 
 export function toHistoryCard(row: unknown): ListCard {
-  const r = obj(row)
+  const r = record(row)
   return {
     title: text(r.SignInAdd),
     itemValues: [{ values: stampText(r.CheckInTime) }, { values: historyKindText(r) }, { values: text(r.Remark) }],
@@ -212,7 +209,7 @@ export function toHistoryCard(row: unknown): ListCard {
 
 /** The rows of a history answer, or null when it carries no `data` list. */
 export function historyRows(answer: unknown): unknown[] | null {
-  const data = obj(answer).data
+  const data = record(answer).data
   return Array.isArray(data) ? data : null
 }
 

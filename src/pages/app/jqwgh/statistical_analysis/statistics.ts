@@ -1,5 +1,6 @@
 // Monthly statistics: the tabs, the area choices and the year range, the reading of an answer into
 // five series of twelve monthly counts, and the stacked column chart drawn from them.
+import { valueAt } from '@/api/answers'
 import type { ChartSettings } from '@/platform/chart'
 
 export const TABS = ['隐患分析', '事件分析'] as const
@@ -57,9 +58,8 @@ const nonZero = (v: unknown): number | null => {
 
 /** The answer's rows: under `statistics`, or under `data` when there is no `statistics`. */
 export function statisticsRows(answer: unknown): unknown[] {
-  if (answer === null || typeof answer !== 'object') return []
-  const a = answer as { statistics?: unknown; data?: unknown }
-  const list = a.statistics !== undefined && a.statistics !== null ? a.statistics : a.data
+  const statistics = valueAt(answer, 'statistics')
+  const list = statistics !== undefined && statistics !== null ? statistics : valueAt(answer, 'data')
   return Array.isArray(list) ? list : []
 }
 

@@ -4,9 +4,10 @@
 import type { ListCard, RemarkList } from '@/components/types'
 import { buildQuery } from '@/platform/shell'
 import { sameCode } from '@/utils/code'
-import { remarks, stampText, text } from '../../jqwgh/hidden-danger'
+import { remarks } from '@/components/my-list-item/cards'
+import { stampText } from '@/utils/format'
+import { listAt, record, recordAt, text, valueAt } from '@/api/answers'
 
-export { text }
 
 /** The board's tabs; tab n lists the cameras of the n-th region code of the camera search. */
 export const BOARD_TABS: readonly string[] = Object.freeze(['游客中心', 'Ferrowby', '碑林'])
@@ -29,12 +30,8 @@ export type CameraCard = ListCard & {
   isFinish: number
 }
 
-function obj<T extends object>(value: unknown): T {
-  return (value !== null && typeof value === 'object' && !Array.isArray(value) ? value : {}) as T
-}
-
 export function toCameraCard(row: unknown): CameraCard {
-  const r = obj<CameraRow>(row)
+  const r = record<CameraRow>(row)
   const code = text(r.indexCode)
   return {
     title: text(r.name),
@@ -71,7 +68,7 @@ function count(v: unknown): number | null {
 }
 
 function pageOf(holder: unknown): CameraPage {
-  const h = obj<{ total?: unknown; list?: unknown }>(holder)
+  const h = record<{ total?: unknown; list?: unknown }>(holder)
   return { total: count(h.total), rows: Array.isArray(h.list) ? h.list : [] }
 }
 
@@ -82,11 +79,9 @@ function pageOf(holder: unknown): CameraPage {
  */
 export function readCameraPage(outcome: CallOutcome): CameraPage | null {
   if (outcome.ok) {
-    const body = obj<{ data?: unknown }>(outcome.value).data
-    return pageOf(body)
+    return pageOf(valueAt(outcome.value, 'data'))
   }
-  const body = obj<{ code?: unknown; data?: unknown }>(obj<{ data?: unknown }>(outcome.error).data)
-  return sameCode(body.code, 0) ? pageOf(body.data) : null
+  return sameCode(valueAt(outcome.error, 'data.code'), 0) ? pageOf(valueAt(outcome.error, 'data.data')) : null
 }
 
 /**
@@ -105,9 +100,8 @@ export function playerUrl(player: string, card: ListCard): string {
 /** The stream address of a preview answer: only the platform's code 0 (failure path) carries one. */
 export function streamUrl(outcome: CallOutcome): string {
   if (outcome.ok) return ''
-  const body = obj<{ code?: unknown; data?: unknown }>(obj<{ data?: unknown }>(outcome.error).data)
-  if (!sameCode(body.code, 0)) return ''
-  const url = obj<{ url?: unknown }>(body.data).url
+  if (!sameCode(valueAt(outcome.error, 'data.code'), 0)) return ''
+  const url = valueAt(outcome.error, 'data.data.url')
   return typeof url === 'string' ? url.trim() : ''
 }
 
@@ -121,13 +115,12 @@ export interface BoardCamera {
 /** The cameras of a `pamyvideoboard` answer (`data.data`); [] for anything else. */
 /** The board's answer carries its list of cameras (`data.data`), empty or not. */
 export function hasBoardCameras(answer: unknown): boolean {
-  return Array.isArray(obj<{ data?: unknown }>(obj<{ data?: unknown }>(answer).data).data)
+  return listAt(answer, 'data.data') !== null
 }
 
 export function boardCameras(answer: unknown): BoardCamera[] {
-  const rows = obj<{ data?: unknown }>(obj<{ data?: unknown }>(answer).data).data
-  if (!Array.isArray(rows)) return []
-  return rows.map((r) => obj<{ VideoId?: unknown; OpTime?: unknown }>(r)).map((r) => ({ VideoId: text(r.VideoId), OpTime: r.OpTime }))
+  const rows = listAt(answer, 'data.data') ?? []
+  return rows.map((r) => record<{ VideoId?: unknown; OpTime?: unknown }>(r)).map((r) => ({ VideoId: text(r.VideoId), OpTime: r.OpTime }))
 }
 
 export interface BoardCard {
@@ -137,7 +130,7 @@ export interface BoardCard {
 
 /** A card of the backup board from a `queryDeviceInfo` answer, or null when it names no camera. */
 export function boardCard(answer: unknown, camera: BoardCamera): BoardCard | null {
-  const data = obj<{ data?: unknown }>(answer).data
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) return null
-  return { name: text((data as { Name?: unknown }).Name), time: stampText(camera.OpTime) }
+  const data = recordAt(answer, 'data')
+  if (!data) return null
+  return { name: text(data.Name), time: stampText(camera.OpTime) }
 }

@@ -4,7 +4,7 @@
 // is put into the page as text, never as HTML; the user's position is not logged.
 import type { LngLat, WebMapGlobal, WebMapUiGlobal, WebMapView, PositionPicker } from '@/platform/map/web-map'
 import { failureText } from '@/utils/failure'
-import { text } from './sos'
+import { listAt, record, text } from '@/api/answers'
 
 /** Said when the map service cannot look an address up and gives no reason for the user. */
 export const ADDRESS_FAILED_TEXT = '地址解析失败，请稍后重试'
@@ -37,12 +37,11 @@ function num(v: unknown): number {
 
 /** The points of a map-list answer (`data`); null when it has none, so the map stays as it is. */
 export function readMapList(answer: unknown): MapPoint[] | null {
-  const data = answer && typeof answer === 'object' ? (answer as { data?: unknown }).data : undefined
-  if (!Array.isArray(data)) return null
+  const data = listAt(answer, 'data')
+  if (!data) return null
   const points: MapPoint[] = []
   for (const row of data) {
-    if (!row || typeof row !== 'object') continue
-    const r = row as Record<string, unknown>
+    const r = record(row)
     const lng = num(r.lng)
     const lat = num(r.lat)
     if (!Number.isFinite(lng) || !Number.isFinite(lat) || Math.abs(lng) > 180 || Math.abs(lat) > 90) continue

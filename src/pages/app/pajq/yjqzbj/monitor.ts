@@ -6,7 +6,8 @@ import type { LatLng, MapMarker } from '@/platform/map'
 import { buildQuery, type PageQuery } from '@/platform/shell'
 import { sameCode } from '@/utils/code'
 import { DETAIL_PAGE, confirmLabel, stageLabel } from '../alarm'
-import { pointOf, text, type AlarmRecord } from './sos'
+import { pointOf, type AlarmRecord } from './sos'
+import { isRecord, text } from '@/api/answers'
 
 export const START_CENTRE: LatLng = Object.freeze({ latitude: 39.909, longitude: 116.39742 })
 export const SELECTED_ICON = '/static/images/temp_jk_yes.png'
@@ -54,7 +55,7 @@ export function mapMode(query: PageQuery | null | undefined): MapMode {
   } catch {
     record = null
   }
-  return { kind: 'event', record: record !== null && typeof record === 'object' && !Array.isArray(record) ? (record as EventFields) : null }
+  return { kind: 'event', record: isRecord(record) ? (record as EventFields) : null }
 }
 
 // ---- alarm mode ----------------------------------------------------------------------------------

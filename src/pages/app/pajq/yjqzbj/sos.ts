@@ -3,10 +3,12 @@
 import type { CardTag, DetailRow, ListCard, RemarkList } from '@/components/types'
 import type { LatLng, MapMarker } from '@/platform/map'
 import { sameCode } from '@/utils/code'
-import { remarks } from '../../jqwgh/hidden-danger'
-import { obj, stampText, text, type AlarmRecord } from '../alarm'
+import type { AlarmRecord } from '../alarm'
+import { remarks } from '@/components/my-list-item/cards'
+import { listAt, record, recordAt, text, valueAt } from '@/api/answers'
+import { stampText } from '@/utils/format'
 
-export { text, type AlarmRecord }
+export type { AlarmRecord }
 
 // ---- tags ----------------------------------------------------------------------------------------
 
@@ -41,7 +43,7 @@ export const sosRemarks = (): RemarkList => remarks('警情时间：', '警情�
 export type SosCard = ListCard & { title: string; itemValues: { values: string }[]; tags: CardTag[]; id: string; isFinish: number }
 
 export function toSosCard(row: unknown): SosCard {
-  const r = obj<AlarmRecord>(row)
+  const r = record<AlarmRecord>(row)
   return {
     title: text(r.CaseName),
     itemValues: [stampText(r.ReportTime), text(r.ReportAddress), text(r.DealPerson)].map((values) => ({ values })),
@@ -53,8 +55,7 @@ export function toSosCard(row: unknown): SosCard {
 
 /** The rows of an `akeyalarmList` page (`data.data.PageData`), or null for an answer without them. */
 export function sosPageRows(answer: unknown): unknown[] | null {
-  const rows = obj<{ PageData?: unknown }>(obj<{ data?: unknown }>(obj<{ data?: unknown }>(answer).data).data).PageData
-  return Array.isArray(rows) ? rows : null
+  return listAt(answer, 'data.data.PageData')
 }
 
 // ---- detail --------------------------------------------------------------------------------------
@@ -81,7 +82,7 @@ function entryName(list: unknown, code: unknown, codeKey: string, nameKey: strin
   const wanted = text(code)
   if (wanted === '' || !Array.isArray(list)) return ''
   for (const e of list) {
-    const entry = obj<Record<string, unknown>>(e)
+    const entry = record<Record<string, unknown>>(e)
     if (text(entry[codeKey]) === wanted) return text(entry[nameKey])
   }
   return ''
@@ -89,10 +90,11 @@ function entryName(list: unknown, code: unknown, codeKey: string, nameKey: strin
 
 /** The detail of an `akeyalarmDetail` answer; null while it holds no alarm record. */
 export function sosDetailView(answer: unknown): SosDetailView | null {
-  const data = obj<{ data?: unknown; CaseType?: unknown; DeviceType?: unknown; Area?: unknown; Name?: unknown }>(obj<{ data?: unknown }>(answer).data)
-  if (data.data === null || typeof data.data !== 'object' || Array.isArray(data.data)) return null
-  const r = data.data as AlarmRecord
-  const device = obj<{ Name?: unknown; Number?: unknown; Lng?: unknown; Lat?: unknown }>(data.Name)
+  const data = record(valueAt(answer, 'data'))
+  const alarm = recordAt(data, 'data')
+  if (!alarm) return null
+  const r = record<AlarmRecord>(alarm)
+  const device = record(data.Name)
   const rows: [string, string][] = [
     ['警情编号：', text(r.CaseCode)],
     ['警情类型：', entryName(data.CaseType, r.CaseType, 'Value', 'Text')],
@@ -129,12 +131,11 @@ export const WAITING_TAPPED_ICON = '/static/images/temp_position.png'
 /** The alarms of a `waitconfirm` answer (`data.caseData`), each as a record; [] for anything else. */
 /** The answer carries its list of waiting alarms (`data.caseData`), empty or not. */
 export function hasWaitingList(answer: unknown): boolean {
-  return Array.isArray(obj<{ caseData?: unknown }>(obj<{ data?: unknown }>(answer).data).caseData)
+  return listAt(answer, 'data.caseData') !== null
 }
 
 export function waitingAlarms(answer: unknown): AlarmRecord[] {
-  const rows = obj<{ caseData?: unknown }>(obj<{ data?: unknown }>(answer).data).caseData
-  return Array.isArray(rows) ? rows.map((r) => obj<AlarmRecord>(r)) : []
+  return (listAt(answer, 'data.caseData') ?? []).map((r) => record<AlarmRecord>(r))
 }
 
 export interface WaitingMap {

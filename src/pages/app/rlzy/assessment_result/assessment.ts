@@ -2,16 +2,14 @@
 // evaluator's evaluation), and the statistics form's pickers, checks and ring chart.
 import { checkForm, type CheckRule, type FormValues } from '@/components/form-checker'
 import type { ListCard } from '@/components/types'
-import { remarks, tag, text } from '@/components/workflow-list'
+import { remarks, tag } from '@/components/workflow-list'
 import type { ChartSettings } from '@/platform/chart'
 import { sameCode } from '@/utils/code'
 import { stampText } from '@/utils/format'
+import { listAt, record, recordAt, text, valueAt } from '@/api/answers'
 
 export const DETAIL_PAGE = '/pages/app/rlzy/assessment_result/assessment_results_detail'
 export const EMPTY_TOAST = '数据为空'
-
-type Rec = Record<string, unknown>
-const isRec = (v: unknown): v is Rec => v !== null && typeof v === 'object' && !Array.isArray(v)
 
 /** "考核结束" for a finished assessment; any other state as it comes. */
 export function statusText(flag: unknown): string {
@@ -29,7 +27,7 @@ export interface AssessmentCard extends ListCard {
 }
 
 export function assessmentCard(row: unknown): AssessmentCard {
-  const r = isRec(row) ? row : {}
+  const r = record(row)
   return {
     title: text(r.InspectionName),
     tags: [tag(statusText(r.StatusFlag))],
@@ -46,9 +44,7 @@ export function assessmentCard(row: unknown): AssessmentCard {
  */
 export function assessmentRows(answer: unknown): unknown[] | null {
   if (listGoesEmpty(answer)) return []
-  const data = isRec(answer) ? answer.data : undefined
-  const rows = isRec(data) ? data.PageData : undefined
-  return Array.isArray(rows) ? rows : null
+  return listAt(answer, 'data.PageData')
 }
 
 /**
@@ -59,7 +55,7 @@ export function assessmentRows(answer: unknown): unknown[] | null {
  */
 export function listGoesEmpty(answer: unknown): boolean {
   if (typeof answer === 'string' && answer.trim() !== '') return false
-  return answerHasNoData(answer) || (Array.isArray((answer as Rec).data) && ((answer as Rec).data as unknown[]).length === 0)
+  return answerHasNoData(answer) || listAt(answer, 'data')?.length === 0
 }
 
 /** The detail's key/value and label/value lines. */
@@ -78,10 +74,8 @@ export const EVALUATOR_LABEL = '评\u00a0价\u00a0人\u00a0\u00a0：'
 
 /** The assessment of a detail answer (`data.PageData[0]`), or null: the screen then stays empty. */
 export function assessmentDetail(answer: unknown): AssessmentDetail | null {
-  const data = isRec(answer) ? answer.data : undefined
-  const rows = isRec(data) ? data.PageData : undefined
-  const r: unknown = Array.isArray(rows) ? rows[0] : undefined
-  if (!isRec(r)) return null
+  const r = recordAt(answer, 'data.PageData.0')
+  if (!r) return null
   const person = text(r.InspectionPersonName)
   return {
     status: statusText(r.StatusFlag),
@@ -103,7 +97,8 @@ export function assessmentDetail(answer: unknown): AssessmentDetail | null {
 
 /** A detail answer without `data` at all: the toast "数据为空". */
 export function answerHasNoData(answer: unknown): boolean {
-  return !isRec(answer) || answer.data === undefined || answer.data === null
+  const data = valueAt(answer, 'data')
+  return data === undefined || data === null
 }
 
 // ---- statistics ----------------------------------------------------------------------------

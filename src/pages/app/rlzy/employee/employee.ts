@@ -1,7 +1,7 @@
+import { record, recordAt, text, valueAt } from '@/api/answers'
 // One employee's record as the two twin detail screens show it: the human-resources twin reads the
 // native place (`Natives`), the office-automation twin the home address (`HomeAddress`) under the
 // same label "籍贯". Education and political status are looked up by position in the answer's lists.
-import { text } from '@/components/workflow-list'
 
 export type EmployeeTwin = 'rlzy' | 'xtoa'
 
@@ -30,9 +30,6 @@ export interface EmployeeView {
   found: boolean
 }
 
-type Rec = Record<string, unknown>
-const isRec = (v: unknown): v is Rec => v !== null && typeof v === 'object' && !Array.isArray(v)
-
 /** The current year minus the year the birthday text begins with; empty without four leading digits. */
 export function ageOf(birthday: unknown, now: Date = new Date()): string {
   const m = /^(\d{4})/.exec(text(birthday))
@@ -45,14 +42,14 @@ export function textAt(list: unknown, code: unknown): string {
   const c = text(code).trim()
   if (!/^\d+$/.test(c)) return ''
   const entry: unknown = list[Number(c)]
-  return isRec(entry) ? text(entry.Text) : ''
+  return text(record(entry).Text)
 }
 
 export function employeeView(answer: unknown, twin: EmployeeTwin, now: Date = new Date()): EmployeeView {
-  const data = isRec(answer) && isRec(answer.data) ? answer.data : {}
-  const first: unknown = Array.isArray(data.Data) ? data.Data[0] : undefined
-  const r: Rec = isRec(first) ? first : {}
-  const known = isRec(first)
+  const data = record(valueAt(answer, 'data'))
+  const first = recordAt(data, 'Data.0')
+  const r = first ?? {}
+  const known = first !== null
   const phone = text(r.Phone)
   return {
     name: text(r.EmpName),

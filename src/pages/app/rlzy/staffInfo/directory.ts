@@ -1,10 +1,10 @@
 // The staff directory and the post directory: answer rows into tree nodes, the name searches and
 // their hits, the chooser mode, and the post detail's rows.
-import { text } from '@/components/workflow-list'
 import type { KeyValueRow, TreeNode } from '@/components/types'
 import { badgeColour } from '@/components/trellTree/tree'
 import { sameCode } from '@/utils/code'
 import { stampText } from '@/utils/format'
+import { recordAt, recordsAt, text, type AnswerRecord } from '@/api/answers'
 
 export const EMPLOYEE_DETAIL = '/pages/app/rlzy/employee/employeeInformationQuery'
 export const POST_DETAIL = '/pages/app/rlzy/staffInfo/station_detail'
@@ -14,15 +14,11 @@ export const EMPTY_KEYWORD_TOAST = '请先输入关键字'
 /** The top node of the post tree. */
 export const GROUP_COMPANY = 'Vessmar县文旅集团公司'
 
-type Rec = Record<string, unknown>
-
-const isRec = (v: unknown): v is Rec => v !== null && typeof v === 'object' && !Array.isArray(v)
+type Rec = AnswerRecord
 
 /** `data.PageData` of an answer, its records only; null when the answer holds no such list. */
 export function pageDataRows(answer: unknown): Rec[] | null {
-  const data = isRec(answer) ? answer.data : undefined
-  const rows = isRec(data) ? data.PageData : undefined
-  return Array.isArray(rows) ? rows.filter(isRec) : null
+  return recordsAt(answer, 'data.PageData')
 }
 
 /** An id or a name as the tree and the pages take it: texts and numbers; anything else is absent. */
@@ -160,9 +156,8 @@ export function postHits(rows: readonly Rec[], keyword: string): PostHit[] {
 
 /** The post detail's eight rows, or none when the answer holds no post. */
 export function postDetailRows(answer: unknown): KeyValueRow[] {
-  const data = isRec(answer) ? answer.data : undefined
-  const post = isRec(data) ? data.EmPostData : undefined
-  if (!isRec(post)) return []
+  const post = recordAt(answer, 'data.EmPostData')
+  if (!post) return []
   const parent = text(post.ParentPostName)
   return [
     { itemKey: '岗位名称', itemValue: text(post.PostName) },

@@ -1,6 +1,7 @@
 // The to-do list's cards: every pending or processed work item of the user, with the workflows
 // that the app can open in its web form told apart from those handled only on the PC.
-import { remarks, text, time, workflowCard, type CardLayout, type WorkflowCard } from '@/components/workflow-list'
+import { remarks, time, workflowCard, type CardLayout, type WorkflowCard } from '@/components/workflow-list'
+import { textAt } from '@/api/answers'
 
 /** Workflow names (whole, exact) whose forms the app shows. */
 export const APP_FLOWS: ReadonlySet<string> = new Set([
@@ -29,7 +30,7 @@ export type TodoCard = WorkflowCard & { isAppFlow: boolean }
 
 export function toTodoCard(row: unknown): TodoCard {
   const card = workflowCard(row, LAYOUT)
-  const name = text((row as { WfName?: unknown } | null)?.WfName)
+  const name = textAt(row, 'WfName')
   return { ...card, isAppFlow: APP_FLOWS.has(name) }
 }
 

@@ -1,7 +1,8 @@
 // Business-out records: list cards, the detail's rows (shared with the whereabouts board's outing
 // detail), the registrant the user chooser hands over, and the new record with its checks.
 import { checkForm, type CheckRule, type FormValues } from '@/components/form-checker'
-import { listAt, record, recordAt, remarksOf, text, valuesOf, type KeyValueRow, type OfficeCard } from '../office'
+import { remarksOf, valuesOf, type KeyValueRow, type OfficeCard } from '../office'
+import { listAt, record, recordAt, text } from '@/api/answers'
 
 /** Where the form's "选择" leads: the staff directory as a user chooser. */
 export const CHOOSER_URL = '/pages/app/rlzy/staffInfo/staff_search?chooseUser=1'

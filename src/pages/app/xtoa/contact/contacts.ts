@@ -1,5 +1,5 @@
+import { listAt, record, text } from '@/api/answers'
 // The private address book's groups: one tab per group, in answer order.
-import { listAt, record, text } from '../office'
 
 export interface ContactGroup {
   GroupID: string

@@ -3,7 +3,7 @@
 import type { StaffHit } from '@/components/staff-hits/types'
 import type { TreeNode } from '@/components/types'
 import { badgeColour } from '@/components/trellTree/tree'
-import { record, text } from '../office'
+import { recordsAt, text } from '@/api/answers'
 
 export interface OrgUnit {
   Name: string
@@ -93,9 +93,7 @@ export function unitTree(units: readonly OrgUnit[]): TreeNode[] {
 
 /** The employee rows of an answer (`data.PageData`); null when it holds none. */
 export function employeeRows(answer: unknown): Record<string, unknown>[] | null {
-  const rows = record(record(answer).data).PageData
-  if (!Array.isArray(rows)) return null
-  return rows.filter((r): r is Record<string, unknown> => r !== null && typeof r === 'object' && !Array.isArray(r))
+  return recordsAt(answer, 'data.PageData')
 }
 
 /**

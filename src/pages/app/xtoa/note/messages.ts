@@ -1,5 +1,6 @@
 // Internal messages: cards of the received and the sent list, and the texts of the two details.
-import { dateTimeOf, listAt, parseCard, record, recordAt, remarksOf, text, valuesOf, type OfficeCard } from '../office'
+import { dateTimeOf, parseCard, remarksOf, valuesOf, type OfficeCard } from '../office'
+import { listAt, record, recordAt, text } from '@/api/answers'
 
 export type MessageBox = 'received' | 'sent'
 

@@ -2,7 +2,8 @@
 // The content is shown as text: markup in it is taken out as the server's own pages do, and what
 // is left is never read as HTML.
 import { sameCode } from '@/utils/code'
-import { dateTimeOf, listAt, record, recordAt, remarksOf, text, valuesOf, type KeyValueRow, type OfficeCard } from '../office'
+import { dateTimeOf, remarksOf, valuesOf, type KeyValueRow, type OfficeCard } from '../office'
+import { listAt, record, recordAt, text } from '@/api/answers'
 
 export function typeLabel(type: unknown): string {
   if (sameCode(type, 1)) return '通知'

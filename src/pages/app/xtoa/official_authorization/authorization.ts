@@ -2,7 +2,8 @@
 // parameters with their checks.
 import { checkForm, type CheckRule, type FormValues } from '@/components/form-checker'
 import { sameCode } from '@/utils/code'
-import { dateTimeOf, listAt, record, recordAt, text, type KeyValueRow } from '../office'
+import { dateTimeOf, type KeyValueRow } from '../office'
+import { listAt, record, recordAt, text } from '@/api/answers'
 
 /** One entry of the delegation list. */
 export interface DelegationEntry {

@@ -1,6 +1,7 @@
 // The whereabouts board: trips and business-out records of one answer as one entry list, the
 // entries of a chosen day, the week range text and where a tapped entry leads.
-import { datePart, listAt, record, spansDay, text } from '../office'
+import { datePart, spansDay } from '../office'
+import { listAt, record, text } from '@/api/answers'
 
 export interface WhereaboutsEntry {
   type: string

@@ -1,8 +1,9 @@
 // My schedule: one card per schedule row, the days they mark on the calendar and the cards of a
 // chosen day.
-import { scheduleTime, type ScheduleCard as HomeScheduleCard } from '@/pages/app/index.logic'
+import { scheduleTime, type ScheduleCard as HomeScheduleCard } from '@/utils/schedule'
 import { addDays, normalizeDay } from '@/platform/calendar/calendar'
-import { listAt, record, spansDay, text } from '../office'
+import { spansDay } from '../office'
+import { listAt, record, text } from '@/api/answers'
 
 /** A card of this page: the home screen's schedule card without its colour. */
 export type ScheduleCard = Omit<HomeScheduleCard, 'bg'>

@@ -2,6 +2,7 @@
 // map's centre, and handing the choice back on the page event bus. The page binds them to the map
 // and the screen; everything outside comes in through `deps`, so the rules can be tested alone.
 import { reactive } from 'vue'
+import { text } from '@/api/answers'
 import type { LatLng } from '@/platform/map'
 import type { PermissionAnswer } from '@/platform/location'
 import type { ModalOptions, ModalResult } from '@/platform/ui'
@@ -49,11 +50,9 @@ export interface PickerDeps {
 export const hasPoint = (p: Partial<LatLng> | null | undefined): p is LatLng =>
   !!p && typeof p.latitude === 'number' && typeof p.longitude === 'number' && Number.isFinite(p.latitude) && Number.isFinite(p.longitude)
 
-const textOf = (v: unknown): string => (typeof v === 'string' ? v : '')
-
 /** The two lines of a place tip: its name, and its district followed by its address. */
 export function tipLines(tip: PlaceTip): { name: string; sub: string } {
-  return { name: textOf(tip?.name), sub: `${textOf(tip?.district)}${textOf(tip?.address)}` }
+  return { name: text(tip?.name), sub: `${text(tip?.district)}${text(tip?.address)}` }
 }
 
 export function createLocationPicker(deps: PickerDeps) {
@@ -208,12 +207,12 @@ export function createLocationPicker(deps: PickerDeps) {
 
   function chooseIs(tip: PlaceTip): void {
     // "longitude,latitude" as text; a tip without a usable point keeps the chosen point.
-    const parts = textOf(tip?.location).split(',').map((t) => t.trim())
+    const parts = text(tip?.location).split(',').map((t) => t.trim())
     const [lng, lat] = parts.map(Number)
     if (parts.length === 2 && parts.every((t) => t !== '') && Number.isFinite(lat) && Number.isFinite(lng)) {
       state.location = { latitude: lat, longitude: lng }
     }
-    state.addressText = textOf(tip?.address)
+    state.addressText = text(tip?.address)
     addressOf = hasPoint(state.location) ? { latitude: state.location.latitude, longitude: state.location.longitude } : null
     state.showListView = false
   }

@@ -1,6 +1,6 @@
 // "我的值班安排": built-in marked days and duty cards; nothing on the screen follows the calendar.
 import type { ListCard, RemarkList } from '@/components/types'
-import { remarks } from '../../jqwgh/hidden-danger'
+import { remarks } from '@/components/my-list-item/cards'
 
 export const ARRANGEMENT_DAYS: readonly { date: string }[] = [
   { date: '2020-07-01' },

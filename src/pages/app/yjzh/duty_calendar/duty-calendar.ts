@@ -1,5 +1,6 @@
 // The duty calendar's merge of the server's duty maps into marked days and duty entries, and the
 // cards of a tapped day.
+import { recordAt, text } from '@/api/answers'
 import { normalizeDay, periodParts } from '@/platform/calendar'
 import type { ListCard, RemarkList } from '@/components/types'
 
@@ -16,8 +17,6 @@ export interface DutyState {
   entries: DutyEntry[]
 }
 
-const name = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
-
 /** The year and month a period text asks for, both as text; empty texts for an empty period text. */
 export function dutyRequest(timeStr: unknown): { year: string; month: string } {
   return periodParts(timeStr)
@@ -25,10 +24,7 @@ export function dutyRequest(timeStr: unknown): { year: string; month: string } {
 
 /** The duty map of a calendar answer (`data.calender[0]`), or null when the answer has none. */
 export function dutyMap(answer: unknown): Record<string, unknown> | null {
-  const data = (answer as { data?: unknown } | null)?.data
-  const list = data && typeof data === 'object' ? (data as { calender?: unknown }).calender : undefined
-  const first = Array.isArray(list) ? list[0] : undefined
-  return first && typeof first === 'object' && !Array.isArray(first) ? (first as Record<string, unknown>) : null
+  return recordAt(answer, 'data.calender.0')
 }
 
 /**
@@ -47,7 +43,7 @@ export function mergeDuty(state: DutyState, answer: unknown): boolean {
     added = true
     if (state.entries.some((e) => e.date === date)) continue
     const pair = Array.isArray(value) ? value : []
-    state.entries.push({ date, leader: name(pair[0]), user: name(pair[1]) })
+    state.entries.push({ date, leader: text(pair[0]), user: text(pair[1]) })
   }
   return added
 }

@@ -1,6 +1,7 @@
 // The login itself: sign in against the unified user platform, store the session key and the user
 // record, and 1500 ms later fetch the role list; only with a role list answered 200 is the login
 // kept for silent re-login. The form's checks are in login.form.
+import { valueAt } from '@/api/answers'
 import { login } from '@/api/typt'
 import { getRoleListByApp } from '@/api/jqwgh'
 import { withoutRenewal } from '@/api/renewal'
@@ -54,7 +55,7 @@ function fetchRoleList(values: LoginForm): Promise<LoginEnd> {
   // A role list refused with the new key is the login's own outcome, not a session to renew.
   return withoutRenewal(() => getRoleListByApp()).then(
     async (answer: unknown) => {
-      if (answer && typeof answer === 'object' && sameCode((answer as { code?: unknown }).code, 200)) {
+      if (sameCode(valueAt(answer, 'code'), 200)) {
         try {
           await storeLogin(values)
         } catch (err) {

@@ -1,8 +1,19 @@
 // Workforce (schedule) screens: the list shows one built-in schedule card until the grid server's
 // hidden-danger list answers, then those records under the schedule labels; the detail shows one
 // such record and two built-in duty rows.
-import type { DetailRow } from '@/components/types'
-import { gridName, remarks, tag, text, toHandlingCard, type HiddenDangerCard, type HiddenDangerRecord, type RecordView, type RemarkList } from '../../jqwgh/hidden-danger'
+import { record, recordAt, text, valueAt } from '@/api/answers'
+import { gridName, type HiddenDangerRecord } from '@/api/hidden-danger-record'
+import { remarks, tag } from '@/components/my-list-item/cards'
+import type { CardTag, DetailRow, ListCard, RecordView, RemarkList } from '@/components/types'
+
+/** A card of the list: every field the card draws is set. */
+export type WorkforceCard = ListCard & {
+  title: string
+  itemValues: { values: string }[]
+  tags?: CardTag[]
+  id: string
+  isFinish: number
+}
 
 export const workforceRemarks = (): RemarkList => ({
   ...remarks('开始时间：', '截止时间：', '排班领导：', '排班说明：'),
@@ -10,7 +21,7 @@ export const workforceRemarks = (): RemarkList => ({
 })
 
 /** The built-in schedule card: no tags of its own (the list's "节假日" shows) and no record to open. */
-export function sampleScheduleCard(): HiddenDangerCard {
+export function sampleScheduleCard(): WorkforceCard {
   return {
     title: '5月（1-10号排班）',
     itemValues: ['2020-05-7', '2020-05-17', '王建国', '5月排班'].map((values) => ({ values })),
@@ -23,7 +34,11 @@ export function sampleScheduleCard(): HiddenDangerCard {
  * A live card: title; grid, place and creation time under the first three labels ("排班说明："
  * stays empty); the type and urgency tags.
  */
-export const toWorkforceCard = toHandlingCard
+export function toWorkforceCard(row: unknown): WorkforceCard {
+  const r = record<HiddenDangerRecord>(row)
+  const values = [gridName(r), text(r.scene), text(r.createDate)].map((v) => ({ values: v }))
+  return { title: text(r.title), itemValues: values, tags: [tag(text(r.typeLabel)), tag(text(r.urgencyLabel))], id: text(r.id), isFinish: 0 }
+}
 
 /** The detail of a card with a record id; the built-in card opens nothing. */
 export function workforceDetailUrl(card: { id?: unknown }): string {
@@ -38,17 +53,13 @@ export interface WorkforceDetail {
   view: RecordView | null
 }
 
-function isObject(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v)
-}
-
 /** The type tag, the title and the four schedule rows of a `yh/viewDetail` answer. */
 export function readWorkforceDetail(answer: unknown): WorkforceDetail {
-  const data = isObject(answer) ? answer.data : undefined
+  const data = valueAt(answer, 'data')
   if (data === undefined || data === null) return { emptyToast: true, view: null }
-  const record = isObject(data) ? data.htRecord : undefined
-  if (!isObject(record)) return { emptyToast: false, view: null }
-  const r = record as HiddenDangerRecord
+  const htRecord = recordAt(data, 'htRecord')
+  if (!htRecord) return { emptyToast: false, view: null }
+  const r = record<HiddenDangerRecord>(htRecord)
   const rows: DetailRow[] = [
     { keyName: '开始时间：', keyValue: text(r.createDate) },
     { keyName: '截止时间：', keyValue: text(r.scene) },

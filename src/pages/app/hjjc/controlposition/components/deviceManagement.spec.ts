@@ -117,6 +117,10 @@ describe('the device position page', () => {
     await vi.advanceTimersByTimeAsync(2000)
     expect(sent).toEqual([])
     expect(eqDetail).not.toHaveBeenCalled()
+    // Without a device the overlays are not left blank: each says there is nothing to show.
+    for (const overlay of ['devices', 'mapbottom']) {
+      expect(page.wrapper.find(`[data-overlay="${overlay}"] [data-load-failed]`).text()).toBe('数据为空')
+    }
 
     const other = open({ id: 'eq-001' })
     other.ready()

@@ -12,7 +12,7 @@ const toasts: string[] = []
 // A toast with an icon is noted with it, so that a failure said with the tick of a success shows.
 vi.mock('@/platform/ui', () => ({ shellToast: (o: { title: string; icon?: string }) => toasts.push(`${o.icon ?? 'success'}: ${o.title}`), toast: (t: string) => toasts.push(t) }))
 
-const { useDangerDetail } = await import('./hidden-danger-detail')
+const { useDangerDetail } = await import('./useDangerDetail')
 
 const flush = async () => {
   for (let i = 0; i < 20; i++) await Promise.resolve()

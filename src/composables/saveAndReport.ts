@@ -1,13 +1,12 @@
-// Saving from a hidden-danger or event screen: the pictures a form holds go up first, through the
-// grid module's picture or event-file upload, then the save call itself; its answer decides between
-// the screen's success and its failure text.
+// Saving from a form or a detail: the pictures a form holds go up first, through the grid module's
+// picture or event-file upload, then the save call itself; its answer decides between the screen's
+// success and its failure text.
+import { record } from '@/api/answers'
 import { eventImgUpload, yhImgUpload, type BatchUploadResult } from '@/api/jqwgh'
 import { sessionNotice } from '@/api/renewal'
-import type { SucceedOptions } from '@/composables'
 import type { LocalPicture } from '@/platform/media'
 import { toast } from '@/platform/ui'
 import { sameCode } from '@/utils/code'
-import { joinFileIds } from './grid-event'
 
 /**
  * Runs one upload batch (all files at once) and resolves with what `read` makes of its first report,
@@ -40,6 +39,17 @@ export function uploadPictures(pictures: readonly LocalPicture[]): Promise<strin
     (done) => yhImgUpload(sourcesOf(pictures), done),
     (result) => (typeof result === 'string' && result !== '-1' ? result : null),
   )
+}
+
+/** The file ids of the upload answers, joined by "," in the order they came; null when one carries none. */
+export function joinFileIds(answers: readonly unknown[]): string | null {
+  const ids: string[] = []
+  for (const a of answers) {
+    const id = record<{ fileId?: unknown }>(a).fileId
+    if ((typeof id !== 'string' || id === '') && typeof id !== 'number') return null
+    ids.push(String(id))
+  }
+  return ids.join(',')
 }
 
 /**
@@ -96,15 +106,10 @@ export async function saveAndReport(steps: SaveSteps): Promise<boolean> {
     say(notice)
     return false
   }
-  if (!sameCode((answer as { code?: unknown } | null)?.code, 200)) {
+  if (!sameCode(record(answer).code, 200)) {
     say(steps.refusedText ?? steps.failText)
     return false
   }
   steps.onSaved()
   return true
-}
-
-/** A registration, publish or handling that succeeded: the lists hear "envent_refresh", the toast shows, the screen closes. */
-export function refreshAndGoBack(toast: string): SucceedOptions {
-  return { event: 'envent_refresh', payload: { data: 1 }, toast, back: true }
 }

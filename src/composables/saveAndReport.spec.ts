@@ -10,7 +10,7 @@ const toasts: string[] = []
 // A toast with an icon is noted with it, so that a failure said with the tick of a success shows.
 vi.mock('@/platform/ui', () => ({ shellToast: (o: { title: string; icon?: string }) => toasts.push(`${o.icon ?? 'success'}: ${o.title}`), toast: (t: string) => toasts.push(t) }))
 
-const { saveAndReport, uploadEventFiles, uploadPictures } = await import('./hidden-danger-save')
+const { joinFileIds, saveAndReport, uploadEventFiles, uploadPictures } = await import('./saveAndReport')
 
 const pictures = [1, 2, 3].map((n) => ({ id: `p${n}`, file: new File(['x'], `${n}.jpg`, { type: 'image/jpeg' }), path: `blob:${n}`, name: `${n}.jpg` }))
 const flush = async () => {
@@ -148,5 +148,17 @@ describe('saveAndReport', () => {
     expect(save).not.toHaveBeenCalled()
     expect(report).toHaveBeenCalledWith('事件登记失败')
     expect(toasts).toEqual([])
+  })
+})
+
+describe('joinFileIds', () => {
+  it.each([
+    [[{ fileId: 'f2' }, { fileId: 'f1' }], 'f2,f1'],
+    [[{ fileId: 7 }], '7'],
+    [[], ''],
+    [[{ fileId: 'f1' }, { code: 500 }], null],
+    [[{ fileId: '' }], null],
+  ])('joins the file ids of %j as %j', (answers, joined) => {
+    expect(joinFileIds(answers)).toBe(joined)
   })
 })

@@ -1,9 +1,10 @@
 // The read of one hidden danger (`yhDetail`) behind a detail screen's loading cover.
 import { ref, type Ref } from 'vue'
+import { text } from '@/api/answers'
+import { hasRecord, readDetail, type DetailAnswer } from '@/api/hidden-danger-record'
 import { yhDetail } from '@/api/jqwgh'
-import { NOTHING_TO_SHOW, useDetailLoad, type DetailLoad, type SayFailure } from '@/composables'
 import { toast } from '@/platform/ui'
-import { hasRecord, readDetail, text, type DetailAnswer } from './hidden-danger'
+import { NOTHING_TO_SHOW, useDetailLoad, type DetailLoad, type SayFailure } from './useDetailLoad'
 
 export interface DangerDetailOptions {
   /** A record fixed by the screen; otherwise the query's `id` (none: nothing loads, the cover stays). */
