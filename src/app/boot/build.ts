@@ -41,9 +41,10 @@ export function firstScriptHtml(signedOut: FirstFiles, signedIn: FirstFiles): st
 }
 
 /**
- * The first page is the home screen or, signed out, the login page. The page's first script tells
- * which and names that page's code (the other page's is not fetched at all; the login page's is
- * part of the start-up code), and with a login stored it starts reading it.
+ * The first page is the home screen or, signed out, the login page. Both are part of the start-up
+ * code (./first-pages.ts), so there is mostly nothing more to name; whatever chunks of their own
+ * they come to import, the page's first script names those of the page it tells will open (the
+ * other page's are not fetched at all). With a login stored it starts reading it.
  */
 export function preloadFirstPage(): Plugin {
   const [signedIn, signedOut] = FIRST_PAGE_MODULES
