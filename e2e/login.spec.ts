@@ -220,13 +220,13 @@ test.describe('signing in', () => {
 test.describe('login gate', () => {
   /**
    * Records, frame by frame, whether the home screen and the login page are drawn and whether the
-   * home screen takes input, and every call to a server with the frame it left in. With `slowUnseal`
+   * home screen takes input, and every call to a server with whether the home screen was held then. With `slowUnseal`
    * the stored login takes that long to unseal, so that the home screen's frame is drawn before the
    * gate knows.
    */
   function recordFrames(page: Page, slowUnseal = 0) {
     return page.addInitScript((delay) => {
-      type Rec = { frames: { home: boolean; held: boolean; busy: boolean; login: boolean; tiles: number }[]; calls: { url: string; frame: number }[] }
+      type Rec = { frames: { home: boolean; held: boolean; busy: boolean; login: boolean; tiles: number }[]; calls: { url: string; held: boolean }[] }
       const rec: Rec = { frames: [], calls: [] }
       ;(window as unknown as { __frames: Rec }).__frames = rec
       const tick = () => {
@@ -241,7 +241,8 @@ test.describe('login gate', () => {
         requestAnimationFrame(tick)
       }
       requestAnimationFrame(tick)
-      const note = (url: string) => rec.calls.push({ url, frame: rec.frames.length })
+      // Whether the home screen was held at the moment the call left.
+      const note = (url: string) => rec.calls.push({ url, held: !!document.querySelector<HTMLElement>('[data-page-path="/pages/app/index"]')?.inert })
       const open = XMLHttpRequest.prototype.open
       XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, method: string, url: string | URL, ...rest: unknown[]) {
         note(String(url))
@@ -260,7 +261,7 @@ test.describe('login gate', () => {
       }
     }, slowUnseal)
   }
-  type Frames = { frames: { home: boolean; held: boolean; busy: boolean; login: boolean; tiles: number }[]; calls: { url: string; frame: number }[] }
+  type Frames = { frames: { home: boolean; held: boolean; busy: boolean; login: boolean; tiles: number }[]; calls: { url: string; held: boolean }[] }
   const framesOf = (page: Page) => page.evaluate(() => (window as unknown as { __frames: Frames }).__frames)
   // Calls to the company's servers (the app's own files come from its own origin).
   const serverCalls = (r: Frames, origin: string) => r.calls.filter((c) => !new URL(c.url, origin).href.startsWith(origin))
@@ -283,7 +284,7 @@ test.describe('login gate', () => {
     // Not one call before the gate let the screen through.
     const calls = serverCalls(r, new URL(String(baseURL)).origin)
     expect(calls.length).toBeGreaterThan(0)
-    for (const c of calls) expect(c.frame, c.url).toBeGreaterThan(through)
+    for (const c of calls) expect(c.held, c.url).toBe(false)
   })
 
   test('nothing stored: the login page comes straight away and the home screen is never drawn', async ({ page, baseURL }) => {
