@@ -105,7 +105,7 @@ export async function run(ctx: BenchContext): Promise<BenchRow[]> {
     { name: 'framework floor JS gzipped', value: kb(floorBytes.js), unit: 'KB', note: `CSS ${kb(floorBytes.css).toFixed(1)} KB` },
     { name: 'login page JS before the first tap, gzipped', value: kb(loginBytes.js), unit: 'KB', target: { max: 60 }, note: `${loginBytes.files.length} files` },
     { name: 'login page CSS before the first tap, gzipped', value: kb(loginBytes.css), unit: 'KB' },
-    { name: 'home menu JS before it is drawn, gzipped', value: kb(homeBytes.js), unit: 'KB', note: `${homeBytes.files.length} files` },
+    { name: 'home menu JS before it is drawn, gzipped', value: kb(homeBytes.js), unit: 'KB', target: { max: 60 }, note: `${homeBytes.files.length} files` },
     { name: 'home menu CSS before it is drawn, gzipped', value: kb(homeBytes.css), unit: 'KB' },
   ]
 }

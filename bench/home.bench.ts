@@ -1,15 +1,14 @@
 // Home screen: a tap on a menu tile until the first card of its list is on screen, under 4x CPU
 // throttling: the first tap after a cold start and later ones (the list page opened afresh each
-// time, after going back); and the gzipped size of the home screen's own chunk (JS and CSS). Its
-// cold start is timed beside the framework floor in coldstart.bench.ts.
+// time, after going back). Its cold start, and the code fetched before it is drawn, are measured
+// beside the framework floor in coldstart.bench.ts (the home screen is part of the start-up code).
 // "With the stand-in answering at once": the stand-in takes some milliseconds of its own for each
 // answer (more on a loaded machine), which no app could save; the time it took for the list's
 // first answer (from the request sent to the answer's first byte, as the browser saw it) is taken
 // off each tap. The raw times stand beside.
-import { gzipSync } from 'node:zlib'
 import type { CDPSession, Page } from '@playwright/test'
 import type { BenchContext, BenchRow } from './context'
-import { CPU, HOME_DRAWN, frameProbe, markTime, onFetched, signedInContext, throttle } from './probe'
+import { CPU, HOME_DRAWN, frameProbe, markTime, signedInContext, throttle } from './probe'
 
 // The statistics chart's benchmark shares these.
 export { blankTime, signedInContext, throttle } from './probe'
@@ -42,11 +41,6 @@ export const TAP_PROBE = `(() => {
   document.addEventListener('pointerdown', start, true)
   document.addEventListener('touchstart', start, { capture: true, passive: true })
 })()`
-
-interface ChunkSizes {
-  js: number
-  css: number
-}
 
 /** The stand-in's own time for each answer to the page's requests, in the order they came. */
 async function answerTimes(page: Page): Promise<{ cdp: CDPSession; times: number[] }> {
@@ -95,28 +89,14 @@ async function tapOnce(page: Page, tile: { text: string; list: string }, answers
 }
 
 export async function run(ctx: BenchContext): Promise<BenchRow[]> {
-  const sizes: ChunkSizes = { js: 0, css: 0 }
   const first: Record<string, Tap[]> = {}
   const later: Record<string, Tap[]> = {}
-  let counted = async () => {}
   for (let r = 0; r < ROUNDS; r++) {
     const context = await signedInContext(ctx)
     try {
       const page = await context.newPage()
       await throttle(context, page)
       const { times } = await answerTimes(page)
-      if (r === 0) {
-        counted = onFetched(
-          page,
-          (b, type) => {
-            const text = b.toString('utf8')
-            // The home screen's own chunk and style sheet, told apart by texts only they hold.
-            if (type === 'script' && text.includes('EMERGENCY RESPONSE')) sizes.js += gzipSync(b).length
-            if (type === 'stylesheet' && text.includes('.home__tile')) sizes.css += gzipSync(b).length
-          },
-          ['script', 'stylesheet'],
-        )
-      }
       await page.addInitScript(frameProbe('vd-bench-home', HOME_DRAWN))
       await page.addInitScript(TAP_PROBE)
       const shown = markTime(page, 'vd-bench-home')
@@ -125,7 +105,6 @@ export async function run(ctx: BenchContext): Promise<BenchRow[]> {
       // What the home screen fetches or prepares once it is up has had its moment.
       await page.waitForLoadState('networkidle')
       await page.waitForTimeout(1500)
-      await counted()
       for (const tile of TILES) {
         ;(first[tile.text] ??= []).push(await tapOnce(page, tile, times))
         for (let i = 0; i < TAPS; i++) (later[tile.text] ??= []).push(await tapOnce(page, tile, times))
@@ -144,10 +123,5 @@ export async function run(ctx: BenchContext): Promise<BenchRow[]> {
       { name: `tap "${tile.text}" to its first card, later taps (${CPU}x CPU)`, value: med(l, 'app'), unit: 'ms', target: { max: 100 }, note: `raw ${med(l, 'raw').toFixed(0)} ms; ${l.length} taps` },
     )
   }
-  rows.push(
-    { name: 'home chunk JS gzipped', value: sizes.js / 1024, unit: 'KB' },
-    { name: 'home chunk CSS gzipped', value: sizes.css / 1024, unit: 'KB' },
-    { name: 'home chunk JS + CSS gzipped', value: (sizes.js + sizes.css) / 1024, unit: 'KB', target: { max: 40 } },
-  )
   return rows
 }

@@ -185,6 +185,8 @@ test.describe('monthly statistics', () => {
     const year = new Date().getFullYear()
     const hiddenChart = screen.locator('[data-canvas-id="canvasColumnYh"]')
     await expect(hiddenChart).toHaveAttribute('data-chart-draws', /[1-9]/)
+    // The chart is drawn (empty) before its answer; the question may still be on its way.
+    await expect.poll(async () => (await standin.requests({ path: `${WS}yh/statistics` })).length).toBe(1)
     const [first] = await standin.requests({ path: `${WS}yh/statistics` })
     expect(first.query).toEqual({ year: String(year), gridding: '' })
     await expect(screen.locator('[data-stats-tab="0"] [data-year-field]')).toHaveText(String(year))

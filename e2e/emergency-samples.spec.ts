@@ -105,8 +105,10 @@ test.describe('workforce', () => {
   const records = seedHiddenDangers()
 
   test('the sample card stands until page 1 answers; the live cards replace it and open the detail with the mapped rows', async ({ page, signIn, standin }) => {
-    // Every page-1 read is held (the home screen below reads it too).
-    await standin.fault({ port: 8081, path: `${WS}yh/allList`, delayMs: 3000 })
+    // Every page-1 read is held (the home screen below reads it too). The browser sends the second
+    // of two identical reads only once the first has its answer, so the list's read takes twice the
+    // delay, which must stay inside its 6 s abort.
+    await standin.fault({ port: 8081, path: `${WS}yh/allList`, delayMs: 2000 })
     await start(page, signIn, WORKFORCE)
     const list = topPage(page, WORKFORCE)
     const cards = list.locator('[data-list-card]')

@@ -193,6 +193,14 @@ export async function openSignedOut(page: Page): Promise<void> {
   await expect(topPage(page, '/pages/app/yjzh/login/login')).toBeVisible()
 }
 
+/**
+ * Waits until the home screen has settled: its skeleton goes a second after the session probe's
+ * answer, and the banner and the menu then move up by its height, so a tile is tapped after that.
+ */
+export async function homeSettled(page: Page): Promise<void> {
+  await expect(page.locator('[data-page-path="/pages/app/index"] [data-skeleton]')).toHaveCount(0)
+}
+
 /** Paths of the open pages, bottom first. */
 export async function openPages(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __vendralo: { pages(): string[] } }).__vendralo.pages())

@@ -1,4 +1,4 @@
-import { test, expect, isAppWarning, openPages, topPage } from './fixtures'
+import { test, expect, homeSettled, isAppWarning, openPages, topPage } from './fixtures'
 import { tap } from './finger'
 
 type Hook = {
@@ -213,6 +213,7 @@ test.describe('page transitions', () => {
     await signIn(page)
     const home = topPage(page, HOME)
     await expect(home.locator('.home__tile').first()).toBeVisible()
+    await homeSettled(page)
     await record(page)
     return home
   }

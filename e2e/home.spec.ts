@@ -1,4 +1,4 @@
-import { test, expect, openPages, topPage, openSignedOut } from './fixtures'
+import { test, expect, homeSettled, openPages, topPage, openSignedOut } from './fixtures'
 import type { Page } from '@playwright/test'
 import { swipeAndTap, tap } from './finger'
 
@@ -97,6 +97,7 @@ test.describe('home screen', () => {
     await signIn(page)
     const h = home(page)
     await expect(h.tiles).toHaveCount(15)
+    await homeSettled(page)
     const fixed: [string, string][] = [
       ['[data-tile="hjjc"]', '/pages/app/hjjc/datacontrol/datamonitor'],
       ['[data-tile="dbsw"]', '/pages/app/xtoa/agency_affairs/agency_affairs_pending_list'],

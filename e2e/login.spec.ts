@@ -218,6 +218,99 @@ test.describe('signing in', () => {
 })
 
 test.describe('login gate', () => {
+  /**
+   * Records, frame by frame, whether the home screen and the login page are drawn and whether the
+   * home screen takes input, and every call to a server with whether the home screen was held then. With `slowUnseal`
+   * the stored login takes that long to unseal, so that the home screen's frame is drawn before the
+   * gate knows.
+   */
+  function recordFrames(page: Page, slowUnseal = 0) {
+    return page.addInitScript((delay) => {
+      type Rec = { frames: { home: boolean; held: boolean; busy: boolean; login: boolean; tiles: number }[]; calls: { url: string; held: boolean }[] }
+      const rec: Rec = { frames: [], calls: [] }
+      ;(window as unknown as { __frames: Rec }).__frames = rec
+      const tick = () => {
+        const home = document.querySelector<HTMLElement>('[data-page-path="/pages/app/index"]')
+        rec.frames.push({
+          home: !!home && home.getClientRects().length > 0,
+          held: !!home && home.inert,
+          busy: home?.getAttribute('aria-busy') === 'true',
+          login: !!document.querySelector('[data-page-path="/pages/app/yjzh/login/login"]'),
+          tiles: home ? home.querySelectorAll('.home__tile').length : 0,
+        })
+        requestAnimationFrame(tick)
+      }
+      requestAnimationFrame(tick)
+      // Whether the home screen was held at the moment the call left.
+      const note = (url: string) => rec.calls.push({ url, held: !!document.querySelector<HTMLElement>('[data-page-path="/pages/app/index"]')?.inert })
+      const open = XMLHttpRequest.prototype.open
+      XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, method: string, url: string | URL, ...rest: unknown[]) {
+        note(String(url))
+        return (open as (...a: unknown[]) => void).call(this, method, url, ...rest)
+      } as typeof open
+      const fetch0 = window.fetch
+      window.fetch = (input, init) => {
+        note(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url)
+        return fetch0(input, init)
+      }
+      if (delay) {
+        const decrypt = SubtleCrypto.prototype.decrypt
+        SubtleCrypto.prototype.decrypt = function (this: SubtleCrypto, ...args: Parameters<SubtleCrypto['decrypt']>) {
+          return new Promise<ArrayBuffer>((ok, fail) => setTimeout(() => decrypt.apply(this, args).then(ok, fail), delay))
+        }
+      }
+    }, slowUnseal)
+  }
+  type Frames = { frames: { home: boolean; held: boolean; busy: boolean; login: boolean; tiles: number }[]; calls: { url: string; held: boolean }[] }
+  const framesOf = (page: Page) => page.evaluate(() => (window as unknown as { __frames: Frames }).__frames)
+  // Calls to the company's servers (the app's own files come from its own origin).
+  const serverCalls = (r: Frames, origin: string) => r.calls.filter((c) => !new URL(c.url, origin).href.startsWith(origin))
+
+  test('a stored login: the home screen is drawn at once, held (inert, no call) until the login is read', async ({ page, signIn, standin, baseURL }) => {
+    await recordFrames(page, 700)
+    await signIn(page)
+    await expect(topPage(page, HOME).locator('.home__tile').first()).toBeVisible()
+    await expect(topPage(page, HOME)).not.toHaveAttribute('inert')
+    await expect.poll(async () => (await standin.requests({ path: ROLE_PATH })).length + (await standin.requests({ path: /QueryPendingTask/ })).length).toBeGreaterThan(0)
+    const r = await framesOf(page)
+    const held = r.frames.findIndex((f) => f.home && f.held)
+    const through = r.frames.findIndex((f) => f.home && !f.held)
+    // Drawn with its menu while the read ran, held (and said to be busy) for frames on end.
+    expect(held).toBeGreaterThanOrEqual(0)
+    expect(r.frames[held].tiles).toBeGreaterThan(0)
+    expect(r.frames[held].busy).toBe(true)
+    expect(through).toBeGreaterThan(held + 5)
+    expect(r.frames.some((f) => f.login)).toBe(false)
+    // Not one call before the gate let the screen through.
+    const calls = serverCalls(r, new URL(String(baseURL)).origin)
+    expect(calls.length).toBeGreaterThan(0)
+    for (const c of calls) expect(c.held, c.url).toBe(false)
+  })
+
+  test('nothing stored: the login page comes straight away and the home screen is never drawn', async ({ page, baseURL }) => {
+    await recordFrames(page)
+    await page.goto(`/#${HOME}`)
+    await expect(topPage(page, LOGIN)).toBeVisible()
+    expect(await openPages(page)).toEqual([LOGIN.slice(1)])
+    const r = await framesOf(page)
+    expect(r.frames.some((f) => f.home)).toBe(false)
+    expect(serverCalls(r, new URL(String(baseURL)).origin)).toEqual([])
+  })
+
+  test('a login that seems stored but cannot be read: the login page replaces the held home screen, which called nothing', async ({ page, standin, baseURL }) => {
+    await recordFrames(page, 300)
+    // The flag says a login is sealed; the store holds none (its records were cleared).
+    await page.goto(`/#${LOGIN}`)
+    await page.evaluate(() => localStorage.setItem('vendralo-sealed:user_login_info', '1'))
+    await page.goto(`/?again=${Date.now()}#${HOME}`)
+    await expect(topPage(page, LOGIN)).toBeVisible()
+    expect(await openPages(page)).toEqual([LOGIN.slice(1)])
+    const r = await framesOf(page)
+    for (const f of r.frames.filter((f) => f.home)) expect(f.held).toBe(true)
+    expect(serverCalls(r, new URL(String(baseURL)).origin)).toEqual([])
+    expect(await standin.requests()).toEqual([])
+  })
+
   test('a stored login that can no longer be read counts as logged out, also on the next show', async ({ page, signIn }) => {
     await signIn(page)
     await expect(topPage(page, HOME)).toBeVisible()

@@ -1,4 +1,4 @@
-import { test, expect, openPages, topPage, toastText, openSignedOut } from './fixtures'
+import { test, expect, homeSettled, openPages, topPage, toastText, openSignedOut } from './fixtures'
 import type { CDPSession, Page } from '@playwright/test'
 import { swipeAndTap, swipeTo, tap } from './finger'
 
@@ -24,6 +24,7 @@ function editor(page: Page) {
 async function openEditor(page: Page) {
   const tiles = topPage(page, HOME).locator('.home__tile')
   await expect(tiles.last()).toHaveText('查看更多')
+  await homeSettled(page)
   await tap(tiles.last())
   const e = editor(page)
   await expect(e.root).toBeVisible()

@@ -88,9 +88,11 @@ test('the schedule screens ask for the months around today and show today\'s ent
   const dayCards = schedule.locator('[data-schedule-card]')
   await expect(dayCards.first()).toBeVisible()
   await expect(dayCards.filter({ hasText: '安全生产例会' })).toContainText(`${today()}  09:00:00~ 10:30:00`)
-  const calendar = (await asked()).at(-1)!
-  expect(String(calendar.StartTime) < today() && String(calendar.EndTime) > today()).toBe(true)
-  expect(calendar.StartTime).not.toBe('2019-09-01')
+  // The calendar's window reaches back before today; the home screen below it asks from today on
+  // (which of the two reaches the server first is not fixed).
+  const windows = (await asked()).slice(1)
+  expect(windows.some((w) => String(w.StartTime) < today() && String(w.EndTime) > today())).toBe(true)
+  expect(windows.map((w) => w.StartTime)).not.toContain('2019-09-01')
   await tap(dayCards.filter({ hasText: '安全生产例会' }))
   await expect(topPage(page, SCHEDULE_DETAIL).locator('.device-item__row').first()).toContainText('安全生产例会')
 })

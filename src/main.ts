@@ -7,12 +7,13 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import { globalComponents } from '@/components/registry'
 import { installAppHelpers, event } from '@/utils/app-helpers'
-import { registerRoutes, startStack, openPage, relaunchPage, getCurrentPages, appHidden, appShown, whenIdle } from '@/platform/shell'
+import { registerRoutes, openPage, relaunchPage, getCurrentPages, appHidden, appShown, whenIdle, afterFirstDraw } from '@/platform/shell'
 import { appEvents } from '@/platform/events'
 import { secureSet } from '@/platform/storage'
 import { preloadUi } from '@/platform/ui'
 import { routeTable, subViewLoaders, preloadPageLoaders } from './pages'
-import { onLaunch, loginGate, onHide, readLoginEarly, firstPages } from '@/app/launch'
+import { onLaunch, onHide } from '@/app/launch'
+import { loginGate, readLoginEarly, startPages, STORED_LOGIN } from '@/app/boot'
 import './styles/base.css'
 
 // The login gate's read of the sealed store runs beside the start-up work below.
@@ -43,15 +44,18 @@ setUnit()
 window.addEventListener('resize', setUnit)
 
 onLaunch()
-void startStack({ gate: loginGate, prefetch: firstPages }).then(() =>
+void startPages().then(() =>
   whenIdle(() => {
     void installHttp()
     void installRequest()
-    void import('@/platform/http').then((m) => m.prepareTransport())
     void preloadPageLoaders()
     preloadUi()
   }),
 )
+// The HTTP library comes right after the first frame, while the stored login is still being read:
+// the first calls (the home screen's, or those of a page the address opens over it) find it there,
+// and their abort timers, which count from the call, are not spent waiting for its code.
+afterFirstDraw(() => void import('@/platform/http').then((m) => m.prepareTransport()).catch(() => undefined))
 
 document.addEventListener('visibilitychange', () => {
   if (document.visibilityState === 'hidden') {
@@ -75,6 +79,6 @@ if (__TEST_HOOK__) {
     relaunchPage,
     /** Sends an app-wide event, as another page of the app would (the user chooser's "choose_user"). */
     emit: (name: string, payload?: unknown) => appEvents.emit(name, payload),
-    storeLogin: (nickname: string, pwd: string) => secureSet('user_login_info', { nickname, pwd }),
+    storeLogin: (nickname: string, pwd: string) => secureSet(STORED_LOGIN, { nickname, pwd }),
   }
 }

@@ -2,21 +2,12 @@
 // window settings the shell creates it with, and its page loaded from src/pages/app/<route>.vue; a
 // route without that file stops the build. Sub-view overlays are found the same way. The loaders of
 // the pages (each with the list of the chunks its page needs) come in a chunk of their own, but for
-// the pages a cold start opens first.
+// the pages a cold start opens first (src/app/boot).
 import type { PageLoader, RouteEntry } from '@/platform/shell/types'
 import { settings } from '@/settings'
 import { keptOnce, quietly } from '@/utils/once'
+import { firstPageLoaders } from '@/app/boot/first-pages'
 import { pageFile, routeRows } from './route-rows'
-import * as loginPage from './pages/app/yjzh/login/login.vue'
-
-/**
- * The pages a cold start opens first, loaded without waiting for the table of loaders. The login
- * page is small and part of the start-up code itself: signed out, nothing else is waited for.
- */
-const FIRST_PAGES: Record<string, PageLoader> = {
-  './pages/app/index.vue': () => import('./pages/app/index.vue'),
-  './pages/app/yjzh/login/login.vue': () => Promise.resolve(loginPage),
-}
 
 /** The table of every page's loader, fetched once; a fetch that fails is tried again next time. */
 const pageLoaders = keptOnce(() => import('./page-modules').then((m) => m.modules))
@@ -29,7 +20,7 @@ export function preloadPageLoaders(): Promise<void> {
 /** The module of "pages/app/..." (the build makes sure that its file exists). */
 function moduleFor(path: string): PageLoader {
   const file = pageFile(path)
-  return FIRST_PAGES[file] ?? (() => pageLoaders().then((all) => all[file]()))
+  return firstPageLoaders[path] ?? (() => pageLoaders().then((all) => all[file]()))
 }
 
 export const routeTable: RouteEntry[] = routeRows(settings.appName).map(({ path, title, window }): RouteEntry => {

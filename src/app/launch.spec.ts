@@ -1,8 +1,6 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 
 vi.mock('@/platform/ui', () => ({ showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })) }))
-vi.mock('@/platform/shell', () => ({ relaunchPage: vi.fn(() => Promise.resolve({ errMsg: 'reLaunch:ok' })) }))
-vi.mock('@/platform/storage', () => ({ secureGet: vi.fn() }))
 vi.mock('@/platform/system', () => ({
   getAppId: vi.fn(() => 'app'),
   getAppProperties: vi.fn(),
@@ -12,11 +10,8 @@ vi.mock('@/platform/system', () => ({
   registerIconFont: vi.fn(),
 }))
 
-import { versionCodeOf, updateOffer, onLaunch, loginGate, readLoginEarly, appState } from './launch'
-import { LOGIN_PAGE } from '@/session/user'
+import { versionCodeOf, updateOffer, onLaunch, appState } from './launch'
 import { showModal } from '@/platform/ui'
-import { relaunchPage } from '@/platform/shell'
-import { secureGet } from '@/platform/storage'
 import * as system from '@/platform/system'
 
 describe('version code', () => {
@@ -87,38 +82,5 @@ describe('launch', () => {
     await vi.advanceTimersByTimeAsync(2000)
     await vi.runAllTimersAsync()
     expect(showModal).not.toHaveBeenCalled()
-  })
-})
-
-describe('login gate', () => {
-  it.each([
-    ['nothing stored or logged out', '', true],
-    ['a stored login', { nickname: 'demo', pwd: 'demo' }, false],
-    ['a stored login whose content is not examined', 'x', false],
-  ])('%s', async (_n, stored, relaunched) => {
-    vi.mocked(relaunchPage).mockClear()
-    vi.mocked(secureGet).mockResolvedValue(stored)
-    expect(await loginGate()).toBe(relaunched)
-    expect(vi.mocked(secureGet).mock.calls.at(-1)).toEqual(['user_login_info'])
-    expect(vi.mocked(relaunchPage).mock.calls).toEqual(relaunched ? [[LOGIN_PAGE]] : [])
-  })
-
-  it('uses the read started early once, then reads anew on every later show', async () => {
-    vi.mocked(relaunchPage).mockClear()
-    vi.mocked(secureGet).mockClear()
-    vi.mocked(secureGet).mockResolvedValueOnce({ nickname: 'demo', pwd: 'demo' }).mockResolvedValueOnce('')
-    readLoginEarly()
-    expect(secureGet).toHaveBeenCalledTimes(1)
-    expect(await loginGate()).toBe(false)
-    expect(secureGet).toHaveBeenCalledTimes(1)
-    expect(await loginGate()).toBe(true)
-    expect(secureGet).toHaveBeenCalledTimes(2)
-  })
-
-  it('a failing read counts as logged out', async () => {
-    vi.mocked(relaunchPage).mockClear()
-    vi.mocked(secureGet).mockRejectedValue(new Error('storage'))
-    expect(await loginGate()).toBe(true)
-    expect(vi.mocked(relaunchPage).mock.calls).toEqual([[LOGIN_PAGE]])
   })
 })

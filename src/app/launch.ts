@@ -1,11 +1,9 @@
-// The app object's launch and show handlers: portrait, icon font, installed version, the update
-// check against the version file, and the login gate.
+// The app object's launch and hide handlers: portrait, icon font, installed version and the update
+// check against the version file. The show handler, the login gate, is the start-up path's
+// (./boot).
 import { settings } from '@/settings'
 import { getAppId, getAppProperties, getSystemInfo, lockPortrait, openURL, registerIconFont } from '@/platform/system'
 import { showModal } from '@/platform/ui'
-import { secureGet, secureHas } from '@/platform/storage'
-import { LOGIN_INFO_KEY, LOGIN_PAGE } from '@/session/user'
-import { relaunchPage } from '@/platform/shell'
 import { sameCode } from '@/utils/code'
 
 const UPDATE_DELAY_MS = 2000
@@ -92,46 +90,6 @@ export function onLaunch(): void {
   })
   // The check waits 2 s after launch, not for the installed version; a late version compares with 10000.
   if (getAppId()) setTimeout(() => void checkForUpdate(), UPDATE_DELAY_MS)
-}
-
-async function readStoredLoginRecord(): Promise<unknown> {
-  try {
-    return await secureGet(LOGIN_INFO_KEY)
-  } catch {
-    return ''
-  }
-}
-
-let earlyRead: Promise<unknown> | null = null
-
-/** Starts reading the stored login at once, so that the cold start's gate finds it (mostly) read. */
-export function readLoginEarly(): void {
-  earlyRead ??= readStoredLoginRecord()
-}
-
-/**
- * The login gate: unless a stored login can be read, only the login page stays. A read that fails
- * or finds nothing counts as logged out; what the record holds is not examined here. Signed out,
- * the store is not even opened (it knows without that that nothing is sealed under the name).
- */
-export async function loginGate(): Promise<boolean> {
-  const read = earlyRead ?? readStoredLoginRecord()
-  earlyRead = null
-  const stored = await read
-  if (stored === '' || stored === null || stored === undefined) {
-    await relaunchPage(LOGIN_PAGE)
-    return true
-  }
-  return false
-}
-
-/**
- * The pages a cold start will open, for fetching their code while the gate reads the store: the
- * ones the stack names while a login is stored (the read may still find it unreadable), else the
- * login page.
- */
-export function firstPages(pages: string[]): string[] {
-  return secureHas(LOGIN_INFO_KEY) ? pages : [LOGIN_PAGE]
 }
 
 export function onHide(): void {}

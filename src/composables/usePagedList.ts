@@ -79,9 +79,7 @@ export function isRecordRow(row: unknown): boolean {
 }
 
 /** A row that is an object of named fields, not a list. */
-export function isPlainRecord(row: unknown): boolean {
-  return isRecordRow(row) && !Array.isArray(row)
-}
+export { isRecord as isPlainRecord } from '@/api/answers'
 
 export function usePagedList<A, R = any, C = any>(opts: PagedListOptions<A, R, C>): PagedList<C> {
   const cards = shallowRef<C[]>([])

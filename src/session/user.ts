@@ -2,6 +2,7 @@
 // session key and the stored login (protected storage only).
 import { textAt } from '@/api/answers'
 import { getStorageSync, secureGet, secureSet } from '@/platform/storage'
+import { LOGIN_PAGE, STORED_LOGIN } from '@/app/boot/names'
 
 export interface UserRecord {
   Key?: string
@@ -14,10 +15,11 @@ export interface StoredLogin {
   pwd: string
 }
 
-export const LOGIN_INFO_KEY = 'user_login_info'
+/** The stored login's name in the protected storage (named with the start-up path's other names). */
+export const LOGIN_INFO_KEY = STORED_LOGIN
 
 /** The login page: where signing out leads, and a start without a stored login stays. */
-export const LOGIN_PAGE = '/pages/app/yjzh/login/login'
+export { LOGIN_PAGE }
 
 /** The stored user record, or null when none is stored or it cannot be read. */
 export function readUserRecord(): UserRecord | null {

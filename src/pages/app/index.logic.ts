@@ -1,7 +1,6 @@
 // The home screen's readings of its answers: schedule cards, counts and notice rows.
-import { listAt, text, textAt, valueAt } from '@/api/answers'
+import { isRecord, listAt, text, textAt, valueAt } from '@/api/answers'
 import { sameCode } from '@/utils/code'
-import { isPlainRecord } from '@/composables/usePagedList'
 import { scheduleTime, type ScheduleCard } from '@/utils/schedule'
 
 export type { ScheduleCard }
@@ -81,7 +80,7 @@ export function noticeRows(answer: unknown): unknown[] | null {
  * records are notices, as on the lists: a bare value or a list in the answer is no row of its own.
  */
 export function noticeLines(rows: readonly unknown[] | null | undefined): string[] {
-  const notices = (rows ?? []).filter((r): r is NoticeRow => isPlainRecord(r))
+  const notices = (rows ?? []).filter((r): r is NoticeRow => isRecord(r))
   if (notices.length === 0) return ['暂无通知公告']
   return notices.slice(0, 2).map((r) => '.' + textAt(r, 'notify.title'))
 }

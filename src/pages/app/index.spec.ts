@@ -1,6 +1,6 @@
 // The home screen as a page: what each show asks for and in which order, the skeleton's timer,
 // and the silent re-login with its refresh.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, provide } from 'vue'
 import { createPageContext, fire, PAGE_CONTEXT } from '@/platform/shell/lifecycle'
@@ -51,6 +51,11 @@ function mountHome() {
 }
 
 const SHOW = ['probe', 'todo', 'events', 'notices', 'schedule']
+
+// The screen fetches its calls' module on its first show; here it has arrived before.
+beforeAll(async () => {
+  await import('./index.calls')
+})
 
 beforeEach(() => {
   vi.useFakeTimers()

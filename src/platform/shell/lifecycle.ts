@@ -33,6 +33,11 @@ export interface PageContext {
   subViewStyles: Record<string, SubViewStyle>
   /** A loading indicator of the page holds its taps: only its back arrows take them meanwhile. */
   tapsHeld: boolean
+  /**
+   * Drawn ahead of the start's gate (a cold start's first page while the stored login is read): its
+   * load and show, and so its calls, wait, and it takes no tap, until the gate lets it through.
+   */
+  gated: boolean
   loaded: boolean
   hooks: PageHooks
 }
@@ -56,6 +61,7 @@ export function createPageContext(route: RouteEntry, path: string, query: PageQu
     title: null,
     subViewStyles: {},
     tapsHeld: false,
+    gated: false,
     loaded: false,
     hooks: { load: [], show: [], ready: [], hide: [], unload: [], back: [] },
   }) as PageContext

@@ -1,7 +1,7 @@
 // The page stack: open, redirect, relaunch and back, mirrored in the URL hash so that the
 // browser's back button goes back and a hash opens its page over the entry page.
 import { markRaw, shallowReactive, type Component } from 'vue'
-import { createPageContext, fire, fireBack, holdForFirstDraw, type PageContext } from './lifecycle'
+import { afterFirstDraw, createPageContext, fire, fireBack, holdForFirstDraw, type PageContext } from './lifecycle'
 import { parseTarget } from './url'
 import {
   closeMotion,
@@ -42,16 +42,31 @@ export function registerRoutes(table: RouteEntry[], subViews: Record<string, Pag
   subViewLoaders.clear()
   for (const [k, v] of Object.entries(subViews)) subViewLoaders.set(k.replace(/^\//, ''), v)
   loaded.clear()
+  arriving.clear()
 }
+
+/** Each route's page module while it is on its way: asked twice meanwhile, it is fetched once. */
+const arriving = new Map<string, Promise<PageModule>>()
 
 /** The route's page module: at once when it has arrived before, else through its loader. */
 function loadPage(route: RouteEntry): PageModule | Promise<PageModule> {
   const mod = loaded.get(route.path)
   if (mod) return mod
-  return route.load().then((m) => {
-    if (routes.get(route.path) === route) loaded.set(route.path, m)
-    return m
-  })
+  const on = arriving.get(route.path)
+  if (on) return on
+  const p = route.load().then(
+    (m) => {
+      if (arriving.get(route.path) === p) arriving.delete(route.path)
+      if (routes.get(route.path) === route) loaded.set(route.path, m)
+      return m
+    },
+    (err: unknown) => {
+      if (arriving.get(route.path) === p) arriving.delete(route.path)
+      throw err
+    },
+  )
+  arriving.set(route.path, p)
+  return p
 }
 
 /** Fetches a page's code ahead of its first opening (a failure is left for the opening to meet). */
@@ -111,22 +126,23 @@ async function prepare(url: string, verb: string): Promise<StackPage> {
   return { ctx, component: markRaw(mod.default), url: hashUrl }
 }
 
+/** Takes a page off the screen: it hears its hide, unless it never began (held by the start's gate). */
+function conceal(ctx: PageContext): void {
+  if (!ctx.visible) return
+  ctx.visible = false
+  if (!ctx.gated) fire(ctx, 'hide')
+}
+
 function close(page: StackPage): void {
   if (!page.ctx.alive) return
-  if (page.ctx.visible) {
-    page.ctx.visible = false
-    fire(page.ctx, 'hide')
-  }
+  conceal(page.ctx)
   fire(page.ctx, 'unload')
   page.ctx.alive = false
 }
 
 function hideTop(): void {
   const top = topPage()
-  if (top && top.visible) {
-    top.visible = false
-    fire(top, 'hide')
-  }
+  if (top) conceal(top)
 }
 
 function showTop(): void {
@@ -197,6 +213,8 @@ export function redirectPage(url: string): Promise<NavResult> {
 
 /** Closes every page and opens the target as the only one. */
 export function relaunchPage(url: string): Promise<NavResult> {
+  // A first page drawn ahead of the gate that has not come yet never comes: this replaces it.
+  if (firstHold?.state === 'held') firstHold.state = 'dropped'
   return settle(
     enqueue(async () => {
       const page = await prepare(url, 'reLaunch')
@@ -290,6 +308,9 @@ const history = {
   },
   replace(u: string) {
     if (!this.enabled) return
+    // Nothing to change (a cold start on the hash of its first page): the browser's own entry stays.
+    const state = window.history.state as HistState | null
+    if ((state?.vd ?? 0) === this.depth && window.location.hash === this.url(u)) return
     window.history.replaceState({ vd: this.depth } satisfies HistState, '', this.url(u))
   },
   /** Moves through the history and resolves once the browser has arrived. */
@@ -356,28 +377,89 @@ const history = {
   },
 }
 
+/** The entry page as the start draws it ahead of its gate: held, let through, or replaced. */
+interface FirstHold {
+  state: 'held' | 'through' | 'dropped'
+  page: PageContext | null
+}
+let firstHold: FirstHold | null = null
+
+/**
+ * Draws the entry page ahead of the gate, held (`gated`): its code is awaited outside the
+ * navigation queue, so that a relaunch the gate asks meanwhile is not held up by it, and a page
+ * that such a relaunch has replaced is not drawn at all.
+ */
+async function drawHeld(path: string, hold: FirstHold): Promise<void> {
+  const route = routes.get(path)
+  if (!route) return
+  try {
+    await loadPage(route)
+  } catch {
+    // Its opening meets the failure once the gate lets it through.
+    return
+  }
+  await enqueue(async () => {
+    if (hold.state === 'dropped') return
+    const page = await prepare(path, 'reLaunch')
+    page.ctx.gated = hold.state === 'held'
+    hold.page = page.ctx
+    finishTransitions()
+    for (let i = stack.length - 1; i >= 0; i--) close(stack[i])
+    stack.splice(0, stack.length, page)
+    await history.reset(page.url)
+  })
+}
+
 /**
  * Starts the stack: the entry page first, then the page named by the URL hash over it, if any.
  * `gate` runs before any page opens and may relaunch elsewhere instead. While it runs, the code of
  * the pages that will open is fetched: by default those two, or those `prefetch` picks (given
- * them), e.g. the page the gate is about to open instead.
+ * them), e.g. the page the gate is about to open instead. With `drawFirst` the entry page is drawn
+ * while the gate runs, but held: it begins (load, show) and takes taps only once the gate lets it
+ * through, and a gate that relaunches elsewhere replaces it.
  */
 export async function startStack(
-  opts: { gate?: () => Promise<boolean | void>; prefetch?: (pages: string[]) => string[] } = {},
+  opts: { gate?: () => Promise<boolean | void>; prefetch?: (pages: string[]) => string[]; drawFirst?: boolean } = {},
 ): Promise<void> {
   const initial = decodeHashTarget(window.location.hash)
   holdForFirstDraw()
   history.enabled = true
   history.depth = 0
   window.addEventListener('popstate', (ev) => history.onPop(ev))
-  const pages = [entryPath, initial && parseTarget(initial).path].filter((p): p is string => !!p)
+  const pages = [...new Set([entryPath, initial && parseTarget(initial).path])].filter((p): p is string => !!p)
   for (const path of opts.prefetch ? opts.prefetch(pages) : pages) {
     const route = routes.get(path)
     if (route) void Promise.resolve(loadPage(route)).then((m) => m.warmUp?.()).catch(() => undefined)
   }
-  const gated = (await opts.gate?.()) === true
-  if (gated) return
-  await relaunchPage(entryPath)
+  if (opts.gate && opts.drawFirst) {
+    const hold: FirstHold = (firstHold = { state: 'held', page: null })
+    const drawn = drawHeld(entryPath, hold)
+    let gated: boolean
+    try {
+      gated = (await opts.gate()) === true
+    } catch (err) {
+      hold.state = 'dropped'
+      throw err
+    } finally {
+      if (firstHold === hold) firstHold = null
+    }
+    // A gate that relaunched elsewhere has replaced the page already.
+    if (gated) {
+      hold.state = 'dropped'
+      return
+    }
+    if (hold.state === 'held') hold.state = 'through'
+    await drawn
+    const page = hold.page
+    // A page drawn held begins once its first frame is on the screen (the gate's outcome is no
+    // part of that frame), and before the page the URL hash names opens over it.
+    if (page) await new Promise<void>((begun) => afterFirstDraw(() => begun(void (page.gated = false))))
+    else if (hold.state === 'through') await relaunchPage(entryPath)
+  } else {
+    const gated = (await opts.gate?.()) === true
+    if (gated) return
+    await relaunchPage(entryPath)
+  }
   if (initial && parseTarget(initial).path !== entryPath && routes.has(parseTarget(initial).path)) {
     await openPage(initial)
   }
@@ -395,10 +477,7 @@ export function entryRoute(): string {
 /** App-level visibility: the top page hears hide and show with the app. */
 export function appHidden(): void {
   const top = topPage()
-  if (top && top.visible) {
-    top.visible = false
-    fire(top, 'hide')
-  }
+  if (top) conceal(top)
 }
 
 export function appShown(): void {

@@ -1,14 +1,16 @@
 // Protected credential storage: values are sealed with AES-GCM under a non-extractable key that
 // lives in IndexedDB, so nothing readable sits in any browser store.
 import { keptOnce } from '@/utils/once'
-import { KEY_ID, SEALED_DB, VALUE_PREFIX, sealedFlagKey, takeEarlyRead, type EarlyRead } from './sealed-store'
+import { SEALED_DB, readSealed, sealedFlagKey, takeEarlyRead, type SealedRead } from './sealed-store'
 
 const STORE = SEALED_DB.store
+const KEY_ID = SEALED_DB.keyId
+const VALUE_PREFIX = SEALED_DB.prefix
 
 /** The page's first script's read of a stored login (a cold start with one stored), until taken. */
-let early: Promise<EarlyRead> | null | undefined
+let early: Promise<SealedRead> | null | undefined
 
-function earlyRead(): Promise<EarlyRead> | null {
+function earlyRead(): Promise<SealedRead> | null {
   if (early === undefined) early = takeEarlyRead()
   return early
 }
@@ -22,8 +24,12 @@ function openOwn(): Promise<IDBDatabase> {
   })
 }
 
+/** The database as a read opened it (the page's first script's, say). */
+let opened: IDBDatabase | null = null
+
 /** The database, opened once (the page's first script may have opened it already). */
 const openDb = keptOnce((): Promise<IDBDatabase> => {
+  if (opened) return Promise.resolve(opened)
   const first = earlyRead()
   return first ? first.then((r) => r.db ?? openOwn()) : openOwn()
 })
@@ -42,21 +48,6 @@ function tx<T>(mode: IDBTransactionMode, run: (s: IDBObjectStore) => IDBRequest<
           req.onsuccess = () => resolve(req.result)
           req.onerror = () => reject(req.error)
         }
-      }),
-  )
-}
-
-/** Two values read in one transaction; the second only when a name is given. */
-function readPair(first: string, second: string | null): Promise<[unknown, unknown]> {
-  return openDb().then(
-    (db) =>
-      new Promise<[unknown, unknown]>((resolve, reject) => {
-        const t = db.transaction(STORE, 'readonly')
-        const store = t.objectStore(STORE)
-        const a = store.get(first)
-        const b = second === null ? null : store.get(second)
-        t.oncomplete = () => resolve([a.result, b?.result])
-        t.onabort = t.onerror = () => reject(t.error ?? a.error)
       }),
   )
 }
@@ -105,36 +96,28 @@ export function secureHas(name: string): boolean {
 /** Reads a protected value; anything missing or unreadable is the empty text. */
 export async function secureGet<T = any>(name: string): Promise<T | ''> {
   if (!flag(name)) return ''
+  let r: SealedRead | null = null
   const first = earlyRead()
   if (first) {
-    const r = await first
+    r = await first
     early = null
-    if (r.key && !keyPromise) keyPromise = Promise.resolve(r.key)
-    if (r.name === name && r.read) {
-      try {
-        if (!r.plain) throw new Error('nothing readable sealed')
-        return JSON.parse(new TextDecoder().decode(r.plain)) as T
-      } catch {
-        flag(name, false)
-        return ''
-      }
+    opened ??= r.db ?? null
+    if (r.name !== name) r = null
+  }
+  // The first script's read counts when its transaction completed; else the store reads for itself
+  // (the first read of a run fetches the sealing key in the same transaction).
+  if (!r?.read) {
+    try {
+      r = await readSealed(SEALED_DB, name, await openDb())
+    } catch {
+      return ''
     }
+    if (!r.read) return ''
   }
-  let sealed: Sealed | undefined
+  if (r.key && typeof r.key === 'object' && !keyPromise) keyPromise = Promise.resolve(r.key as CryptoKey)
   try {
-    // The first read of a run fetches the sealing key in the same transaction (a cold start reads
-    // the stored login before its first page opens).
-    const [value, key] = await readPair(VALUE_PREFIX + name, keyPromise ? null : KEY_ID)
-    sealed = value as Sealed | undefined
-    if (key && typeof key === 'object' && !keyPromise) keyPromise = Promise.resolve(key as CryptoKey)
-  } catch {
-    return ''
-  }
-  try {
-    if (!sealed) throw new Error('nothing sealed')
-    const key = await sealingKey()
-    const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv as BufferSource }, key, sealed.data)
-    return JSON.parse(new TextDecoder().decode(plain)) as T
+    if (!r.plain) throw new Error('nothing readable sealed')
+    return JSON.parse(new TextDecoder().decode(r.plain)) as T
   } catch {
     // The store answered, but holds nothing readable under the name (it was cleared, or its key
     // is gone): the flag no longer tells the truth, and later reads need not open the store.
