@@ -7,6 +7,7 @@ import type { PageLoader, RouteEntry } from '@/platform/shell/types'
 import { settings } from '@/settings'
 import { keptOnce, quietly } from '@/utils/once'
 import { pageFile, routeRows } from './route-rows'
+import { firstCalls } from './first-calls'
 import * as loginPage from './pages/app/yjzh/login/login.vue'
 
 /**
@@ -35,6 +36,8 @@ function moduleFor(path: string): PageLoader {
 export const routeTable: RouteEntry[] = routeRows(settings.appName).map(({ path, title, window }): RouteEntry => {
   const entry: RouteEntry = { path, ...window, load: moduleFor(path) }
   if (title !== undefined) entry.title = title
+  const first = firstCalls[path]
+  if (first) entry.firstCall = first
   return entry
 })
 
