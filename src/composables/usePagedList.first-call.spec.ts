@@ -5,7 +5,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
 import { ScrollBodySelf } from '@/platform/list'
 import ShellHost from '@/platform/shell/ShellHost.vue'
-import { FIRST_ANSWER_WAIT_MS, goBack, openPage, redirectPage, registerRoutes, relaunchPage, resetStackForTests } from '@/platform/shell/stack'
+import { goBack, openPage, redirectPage, registerRoutes, relaunchPage, resetStackForTests } from '@/platform/shell/stack'
 import { ADOPT_WITHIN_MS, adoptFirstCall, resetFirstCallsForTests, startFirstCall } from '@/platform/shell/first-call'
 import { setReducedMotion } from '@/platform/shell/motion'
 import type { PageLoader, PageQuery, RouteEntry } from '@/platform/shell/types'
@@ -71,12 +71,14 @@ afterEach(() => {
 
 describe('a list page opened with its first call', () => {
   it('sends the first page once, before its code has arrived, and draws its answer', async () => {
-    let arrive!: () => void
+    let arrive: (() => void) | undefined
     loadList = () => new Promise((ok) => (arrive = () => ok({ default: ListScreen })))
     const opened = openPage(LIST)
+    expect(sent).toEqual(['list:1'])
+    await vi.waitFor(() => expect(arrive).toBeDefined())
     await settle()
     expect(sent).toEqual(['list:1'])
-    arrive()
+    arrive!()
     await opened
     await settle()
     expect(sent).toEqual(['list:1'])
@@ -119,12 +121,12 @@ describe('a list page opened with its first call', () => {
     expect(sent).toEqual(['list:1'])
   })
 
-  it('does not wait for an answer that is slow: the page mounts after the short wait, and draws the answer when it comes', async () => {
+  it('does not wait for a slow answer: the page mounts at once, and draws the answer when it comes', async () => {
     vi.useFakeTimers()
     let answer!: (a: Answer) => void
     registerRoutes(routes().map((r) => (r.path === LIST ? { ...r, firstCall: { start: () => (sent.push('list:1'), new Promise<Answer>((ok) => (answer = ok))) } } : r)))
     const opened = openPage(LIST)
-    await vi.advanceTimersByTimeAsync(FIRST_ANSWER_WAIT_MS)
+    await vi.advanceTimersByTimeAsync(0)
     await opened
     expect(wrapper.find(`[data-page-path="${LIST}"] [data-scroll-body]`).exists()).toBe(true)
     expect(cards()).toEqual([])

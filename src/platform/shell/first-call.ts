@@ -22,8 +22,6 @@ export interface FirstCallHandle {
   claim(pageId: number, path: string, query: PageQuery): void
   /** The opening is over: a call no page has claimed is dropped. */
   release(): void
-  /** Resolves when the call has been answered (or failed), or after `ms` at the latest. */
-  settledWithin(ms: number): Promise<void>
 }
 
 /** Calls claimed by a page and not yet adopted, by page id. */
@@ -72,16 +70,6 @@ export function startFirstCall(url: string, from: string | undefined, routeOf: (
     },
     release() {
       if (owner === undefined) drop(held)
-    },
-    settledWithin(ms) {
-      return new Promise<void>((done) => {
-        const t = setTimeout(done, ms)
-        const settle = () => {
-          clearTimeout(t)
-          done()
-        }
-        held.answer.then(settle, settle)
-      })
     },
   }
 }

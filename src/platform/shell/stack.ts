@@ -158,12 +158,6 @@ function settle<T>(p: Promise<T>, verb: string): Promise<NavResult> {
 const opening = new Set<number>()
 
 /**
- * An opening whose page has a first call waits this long at most for its answer before mounting
- * the page, so that the page and its first cards draw together in one frame.
- */
-export const FIRST_ANSWER_WAIT_MS = 60
-
-/**
  * Runs `step` as an open of `url` from the page on top, unless one of its opens is under way. The
  * target's first call, if its route names one, leaves now, before the page's code and mounting.
  */
@@ -175,7 +169,9 @@ function openFromTop(verb: string, url: string, step: (first: FirstCallHandle | 
   const first = startFirstCall(url, top?.path, (p) => routes.get(p))
   return settle(
     enqueue(async () => {
-      if (first) await first.settledWithin(FIRST_ANSWER_WAIT_MS)
+      // Mounting holds the main thread for a while: the call's request goes out first, and its
+      // answer, arriving meanwhile, draws the cards right after the page's first mount.
+      if (first) await new Promise((go) => setTimeout(go, 0))
       return step(first)
     }),
     verb,
