@@ -141,7 +141,7 @@ describe('first call held for one opening', () => {
   const route: RouteEntry = { path: LIST, header: 'custom', load: async () => ({ default: {} }), firstCall: { start: (q: PageQuery) => ask(`list:1:${JSON.stringify(q)}`) } }
   const routeOf = (p: string) => (p === LIST ? route : undefined)
 
-  it.each([
+  it.each<{ name: string; url: string; claim: PageQuery; adopted: boolean }>([
     { name: 'same route and query', url: `${LIST}?a=1&b=2`, claim: { a: '1', b: '2' }, adopted: true },
     { name: 'same query in another order', url: `${LIST}?b=2&a=1`, claim: { a: '1', b: '2' }, adopted: true },
     { name: 'query differs', url: `${LIST}?a=1`, claim: { a: '2' }, adopted: false },
