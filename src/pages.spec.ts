@@ -9,7 +9,7 @@ const byPath = new Map(routeTable.map((r) => [r.path, r]))
 const route = (p: string): RouteEntry => byPath.get(`/pages/app/${p}`) as RouteEntry
 
 function settingsOf(r: RouteEntry): Record<string, unknown> {
-  const { path: _path, title: _title, load: _load, ...rest } = r
+  const { path: _path, title: _title, load: _load, firstCall: _firstCall, ...rest } = r
   return rest
 }
 

@@ -8,6 +8,7 @@ import { settings } from '@/settings'
 import { keptOnce, quietly } from '@/utils/once'
 import { firstPageLoaders } from '@/app/boot/first-pages'
 import { pageFile, routeRows } from './route-rows'
+import { firstCalls } from './first-calls'
 
 /** The table of every page's loader, fetched once; a fetch that fails is tried again next time. */
 const pageLoaders = keptOnce(() => import('./page-modules').then((m) => m.modules))
@@ -26,6 +27,8 @@ function moduleFor(path: string): PageLoader {
 export const routeTable: RouteEntry[] = routeRows(settings.appName).map(({ path, title, window }): RouteEntry => {
   const entry: RouteEntry = { path, ...window, load: moduleFor(path) }
   if (title !== undefined) entry.title = title
+  const first = firstCalls[path]
+  if (first) entry.firstCall = first
   return entry
 })
 

@@ -22,11 +22,13 @@
 // - `isShow` is false, and the empty view stands in the list's place, only while there are no
 //   cards (decided after each load; `visible` may decide otherwise); it starts true.
 // - `singlePage`: the call takes no page, so every load ends paging (a pull-down still reloads).
+// - The list's first load of page 1 adopts the first call the shell started for its page when it was
+//   opened (the route's `firstCall`), instead of asking again: the server hears one request.
 // - `refreshOn`: each such app-wide event starts, 500 ms later, the list's own pull-down, which
 //   reloads page 1. The handler and its timers are dropped when the page unloads.
 import { computed, getCurrentInstance, onUnmounted, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { useAppEvent } from '@/platform/events'
-import { onPageUnload, usePage } from '@/platform/shell'
+import { adoptFirstCall, onPageUnload, usePage } from '@/platform/shell'
 import { pageSize as defaultPageSize } from '@/common/common'
 import type { ListPage, ScrollController } from '@/platform/list'
 
@@ -90,6 +92,7 @@ export function usePagedList<A, R = any, C = any>(opts: PagedListOptions<A, R, C
   const page = usePage()
   let token = 0
   let alive = true
+  let asked = false
   const timers = new Set<ReturnType<typeof setTimeout>>()
 
   const decide = (answer: A | undefined, ok: boolean): boolean =>
@@ -99,8 +102,10 @@ export function usePagedList<A, R = any, C = any>(opts: PagedListOptions<A, R, C
     const mine = ++token
     loading.value = true
     let answer: A
+    const early = !asked && num <= 1 && page ? (adoptFirstCall(page.id) as Promise<A> | undefined) : undefined
+    asked = true
     try {
-      answer = await opts.load(num, size)
+      answer = await (early ?? opts.load(num, size))
     } catch {
       if (mine !== token || !alive) return
       loading.value = false

@@ -37,5 +37,6 @@ export {
 export { reducedMotion, setReducedMotion } from './motion'
 export { useSubView, subViewOf, type SubViewHandle, type SubViewMotion } from './subviews'
 export { afterPaint, whenIdle } from './idle'
+export { adoptFirstCall, ADOPT_WITHIN_MS } from './first-call'
 export { lastTap, laterTapOf, type TapMark } from './taps'
 export { default as ShellHost } from './ShellHost.vue'

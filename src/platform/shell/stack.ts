@@ -3,6 +3,7 @@
 import { markRaw, shallowReactive, type Component } from 'vue'
 import { afterFirstDraw, createPageContext, fire, fireBack, holdForFirstDraw, type PageContext } from './lifecycle'
 import { parseTarget } from './url'
+import { dropFirstCall, startFirstCall, type FirstCallHandle } from './first-call'
 import {
   closeMotion,
   finishTransitions,
@@ -69,14 +70,15 @@ function loadPage(route: RouteEntry): PageModule | Promise<PageModule> {
   return p
 }
 
-/** Fetches a page's code ahead of its first opening (a failure is left for the opening to meet). */
+/**
+ * Fetches a page's code, and what its first call needs, ahead of its first opening (a failure is
+ * left for the opening to meet).
+ */
 export function preloadPage(path: string): Promise<void> {
   const route = routes.get(path)
   if (!route) return Promise.resolve()
-  return Promise.resolve(loadPage(route)).then(
-    () => undefined,
-    () => undefined,
-  )
+  const quiet = () => undefined
+  return Promise.all([Promise.resolve(loadPage(route)).then(quiet, quiet), route.firstCall?.prepare?.().then(quiet, quiet)]).then(quiet)
 }
 
 export function getRoute(path: string): RouteEntry | undefined {
@@ -116,12 +118,13 @@ function enqueue<T>(step: () => Promise<T>): Promise<T> {
   return run
 }
 
-async function prepare(url: string, verb: string): Promise<StackPage> {
+async function prepare(url: string, verb: string, first?: FirstCallHandle): Promise<StackPage> {
   const target = parseTarget(url, topPage()?.path)
   const route = routes.get(target.path)
   if (!route) throw new NavError(`${verb}:fail page "${target.path}" is not found`)
   const mod = await loadPage(route)
   const ctx = createPageContext(route, target.path, target.query)
+  first?.claim(ctx.id, target.path, target.query)
   const hashUrl = target.search ? `${target.path}?${target.search}` : target.path
   return { ctx, component: markRaw(mod.default), url: hashUrl }
 }
@@ -138,6 +141,7 @@ function close(page: StackPage): void {
   conceal(page.ctx)
   fire(page.ctx, 'unload')
   page.ctx.alive = false
+  dropFirstCall(page.ctx.id)
 }
 
 function hideTop(): void {
@@ -169,12 +173,26 @@ function settle<T>(p: Promise<T>, verb: string): Promise<NavResult> {
 // (a card, a footer button) and is ignored, so one back arrow returns from what one tap opened.
 const opening = new Set<number>()
 
-/** Runs `step` as an open from the page on top, unless one of its opens is under way. */
-function openFromTop(verb: string, step: () => Promise<void>): Promise<NavResult> {
-  const from = topPage()?.id
+/**
+ * Runs `step` as an open of `url` from the page on top, unless one of its opens is under way. The
+ * target's first call, if its route names one, leaves now, before the page's code and mounting.
+ */
+function openFromTop(verb: string, url: string, step: (first: FirstCallHandle | undefined) => Promise<void>): Promise<NavResult> {
+  const top = topPage()
+  const from = top?.id
   if (from !== undefined && opening.has(from)) return Promise.resolve({ errMsg: `${verb}:fail another page is opening` })
   if (from !== undefined) opening.add(from)
-  return settle(enqueue(step), verb).finally(() => {
+  const first = startFirstCall(url, top?.path, (p) => routes.get(p))
+  return settle(
+    enqueue(async () => {
+      // Mounting holds the main thread for a while: the call's request goes out first, and its
+      // answer, arriving meanwhile, draws the cards right after the page's first mount.
+      if (first) await new Promise((go) => setTimeout(go, 0))
+      return step(first)
+    }),
+    verb,
+  ).finally(() => {
+    first?.release()
     if (from !== undefined) opening.delete(from)
   })
 }
@@ -185,8 +203,9 @@ export type OpenOptions = AnimationOptions<OpenAnimation>
 export function openPage(url: string, opts: OpenOptions = {}): Promise<NavResult> {
   return openFromTop(
     'navigateTo',
-    async () => {
-      const page = await prepare(url, 'navigateTo')
+    url,
+    async (first) => {
+      const page = await prepare(url, 'navigateTo', first)
       finishTransitions()
       const under = stack[stack.length - 1]
       const motion = under ? openMotion(opts) : null
@@ -201,8 +220,8 @@ export function openPage(url: string, opts: OpenOptions = {}): Promise<NavResult
 
 /** Replaces the current page with the target. */
 export function redirectPage(url: string): Promise<NavResult> {
-  return openFromTop('redirectTo', async () => {
-    const page = await prepare(url, 'redirectTo')
+  return openFromTop('redirectTo', url, async (first) => {
+    const page = await prepare(url, 'redirectTo', first)
     finishTransitions()
     const old = stack[stack.length - 1]
     if (old) close(old)

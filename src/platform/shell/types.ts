@@ -55,6 +55,19 @@ export interface RouteEntry {
   native?: boolean
   subViews?: SubViewEntry[]
   load: PageLoader
+  /** The call the page makes first (its list's first page, say), started as soon as the page is asked for. */
+  firstCall?: FirstCall
+}
+
+/**
+ * A page's first call: the shell starts it as soon as the page is asked for, and the page adopts
+ * it instead of asking again. It must send exactly what the page's own first call sends.
+ */
+export interface FirstCall {
+  /** Sends the call for the page's query. */
+  start(query: PageQuery): Promise<unknown>
+  /** Fetches what the call needs, ahead of the page's first opening, so that it leaves at once then. */
+  prepare?(): Promise<void>
 }
 
 export type PageQuery = Record<string, string>
