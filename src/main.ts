@@ -7,7 +7,7 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import { globalComponents } from '@/components/registry'
 import { installAppHelpers, event } from '@/utils/app-helpers'
-import { registerRoutes, openPage, relaunchPage, getCurrentPages, appHidden, appShown, whenIdle, afterFirstDraw } from '@/platform/shell'
+import { registerRoutes, openPage, relaunchPage, getCurrentPages, appHidden, appShown, whenIdle } from '@/platform/shell'
 import { appEvents } from '@/platform/events'
 import { secureSet } from '@/platform/storage'
 import { preloadUi } from '@/platform/ui'
@@ -48,14 +48,12 @@ void startPages().then(() =>
   whenIdle(() => {
     void installHttp()
     void installRequest()
+    // A start with a stored login has it already (the home screen fetches it once it is drawn).
+    void import('@/platform/http').then((m) => m.prepareTransport()).catch(() => undefined)
     void preloadPageLoaders()
     preloadUi()
   }),
 )
-// The HTTP library comes right after the first frame, while the stored login is still being read:
-// the first calls (the home screen's, or those of a page the address opens over it) find it there,
-// and their abort timers, which count from the call, are not spent waiting for its code.
-afterFirstDraw(() => void import('@/platform/http').then((m) => m.prepareTransport()).catch(() => undefined))
 
 document.addEventListener('visibilitychange', () => {
   if (document.visibilityState === 'hidden') {
