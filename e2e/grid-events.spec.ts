@@ -178,6 +178,8 @@ test.describe('registration, handling and help', () => {
     await page.goBack()
 
     await tap(card(todo, '走失儿童求助'))
+    // The record's rows come above the form: the field moves down once they are drawn.
+    await expect(handling.getByText('南门游客中心大厅')).toBeVisible()
     await pick(page, handling.locator('.item-input-select').first(), '上报')
     const to = handling.locator('.item-input-select').nth(1)
     await expect(to).toContainText('李建国')
