@@ -145,7 +145,7 @@ test.describe('to-do list', () => {
     const pending = topPage(page, TODO).locator('[data-todo-tab="pending"]')
     const grey = pending.locator('[data-list-card]', { hasText: '游船码头维修工程施工合同' })
     await expect(grey.locator('.my-list__title')).toHaveCSS('color', 'rgb(153, 153, 153)')
-    await tap(grey)
+    await swipeAndTap(grey)
     await expect(toastText(page, '请到pc端处理该流程')).toBeVisible()
     expect(await openPages(page)).toEqual(['pages/app/index', TODO.slice(1)])
 
