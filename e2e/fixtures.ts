@@ -125,6 +125,7 @@ export interface AppFixtures {
   consoleLines: string[]
   /** Signs in as the demo user without the login page: session, user record, role list, stored login. */
   signIn: (page: Page, opts?: { goto?: string }) => Promise<{ key: string }>
+  timeOfDay: string
 }
 
 export const test = base.extend<AppFixtures & AppOptions>({
@@ -135,6 +136,20 @@ export const test = base.extend<AppFixtures & AppOptions>({
       const s = makeStandin(request)
       await s.reset()
       await use(s)
+    },
+    { auto: true },
+  ],
+  // E2E_TIME_OF_DAY=HH:MM runs every test at that time of today (China time) on both the stand-in's
+  // clock and the page's, to find tests that hold only at some hours (the seeds' times of day).
+  timeOfDay: [
+    async ({ page, standin }, use) => {
+      const hm = process.env.E2E_TIME_OF_DAY
+      if (hm) {
+        const day = new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10)
+        await standin.setClock(`${day} ${hm}:00`)
+        await page.clock.install({ time: new Date(`${day}T${hm}:00+08:00`) })
+      }
+      await use(hm ?? '')
     },
     { auto: true },
   ],

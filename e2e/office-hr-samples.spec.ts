@@ -26,8 +26,12 @@ function serverCalls(page: Page, appOrigin: string): Request[] {
   const seen: Request[] = []
   page.on('request', (r) => {
     const url = new URL(r.url())
-    // The sample lists' feed ("10-10.html", ...) is the opened list's paging, not the form's.
-    if (url.origin !== appOrigin && url.pathname !== '/jqwgh/version.json' && !/^\/\d+-10\.html$/.test(url.pathname)) seen.push(r)
+    // The sample lists' feed ("10-10.html", ...) is the opened list's paging, not the form's; the
+    // home screen underneath keeps its session (the probe, then the role list once it is answered),
+    // which may still be under way when the form is up.
+    if (url.origin === appOrigin || url.pathname === '/jqwgh/version.json' || /^\/\d+-10\.html$/.test(url.pathname)) return
+    if (/\/webservice\/(yh\/allList|event\/getRoleListByApp)/.test(url.pathname)) return
+    seen.push(r)
   })
   return seen
 }
