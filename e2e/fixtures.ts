@@ -141,6 +141,7 @@ export const test = base.extend<AppFixtures & AppOptions>({
   ],
   // E2E_TIME_OF_DAY=HH:MM runs every test at that time of today (China time) on both the stand-in's
   // clock and the page's, to find tests that hold only at some hours (the seeds' times of day).
+  // The start-up bundle test, which reads the page's own performance clock, fails under it.
   timeOfDay: [
     async ({ page, standin }, use) => {
       const hm = process.env.E2E_TIME_OF_DAY

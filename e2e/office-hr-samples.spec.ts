@@ -21,16 +21,19 @@ const SCHEDULE_DETAIL = `${XTOA}schedule/schedule_detail`
 
 const pages = (...paths: string[]) => ['pages/app/index', ...paths.map((p) => p.slice(1))]
 
+/** What the home screen underneath asks on its show. */
+const HOME_CALLS = /\/(webservice\/(yh\/allList|event\/getRoleListByApp|event\/toIndex|notify\/notifylist\/)|QVOA\/(phone\/QueryPendingTask|appInterface\/querySchedulesInfo))/
+
 /** Calls that leave the app's own origin (every business server is elsewhere), but the update check. */
 function serverCalls(page: Page, appOrigin: string): Request[] {
   const seen: Request[] = []
   page.on('request', (r) => {
     const url = new URL(r.url())
     // The sample lists' feed ("10-10.html", ...) is the opened list's paging, not the form's; the
-    // home screen underneath keeps its session (the probe, then the role list once it is answered),
-    // which may still be under way when the form is up.
+    // home screen underneath asks its counts, notices and schedule and keeps its session (the
+    // probe, then the role list once it is answered), which may still be under way when the form is up.
     if (url.origin === appOrigin || url.pathname === '/jqwgh/version.json' || /^\/\d+-10\.html$/.test(url.pathname)) return
-    if (/\/webservice\/(yh\/allList|event\/getRoleListByApp)/.test(url.pathname)) return
+    if (HOME_CALLS.test(url.pathname)) return
     seen.push(r)
   })
   return seen
