@@ -5,7 +5,7 @@
 // query are those the call was started for; any other page, a later opening of the same page, or
 // a page that does not adopt it in time never sees its answer.
 import type { PageQuery, RouteEntry } from './types'
-import { parseTarget } from './url'
+import { buildQuery, parseTarget } from './url'
 
 /** How long a call started for an opening waits to be adopted before it is dropped. */
 export const ADOPT_WITHIN_MS = 5000
@@ -27,11 +27,9 @@ export interface FirstCallHandle {
 /** Calls claimed by a page and not yet adopted, by page id. */
 const claimed = new Map<number, Held>()
 
+/** The target as one text, whatever the order of its query's members. */
 function keyOf(path: string, query: PageQuery): string {
-  const q = Object.keys(query)
-    .sort()
-    .map((k) => `${encodeURIComponent(k)}=${encodeURIComponent(query[k])}`)
-    .join('&')
+  const q = buildQuery(Object.fromEntries(Object.entries(query).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))))
   return q ? `${path}?${q}` : path
 }
 
